@@ -1,0 +1,126 @@
+import express, { type Request, type Response, type NextFunction } from 'express'
+import { createServer } from 'node:http'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { FixtureContext, FixtureSettings } from './context'
+import { modules } from './routes'
+
+/** One request as the fixture server received it (browser and API tests assert on these). */
+export interface RecordedRequest {
+  seq: number
+  method: string
+  path: string
+  /** the raw query string, so tests can check the order of its fields */
+  query: string
+  body: unknown
+  authorization: string | null
+  headers: Record<string, string | string[] | undefined>
+  at: number
+}
+
+interface Fault {
+  method: string
+  path: string
+  status?: number
+  delayMs?: number
+  /** raw body text sent instead of the real answer (may be malformed on purpose) */
+  body?: string
+  /** how many requests it affects; absent: until cleared */
+  times?: number
+  /** never answer */
+  hang?: boolean
+}
+
+export interface FixtureServer {
+  url: string
+  context: FixtureContext
+  close(): Promise<void>
+}
+
+export async function startFixtureServer(settings: FixtureSettings, distDir?: string): Promise<FixtureServer> {
+  const app = express()
+  const http = createServer(app)
+  const api = express.Router()
+  const control = express.Router()
+  const closers: Array<() => Promise<void> | void> = []
+  const context: FixtureContext = { settings, api, control, http, shared: {}, onClose: (fn) => closers.push(fn) }
+
+  const recorded: RecordedRequest[] = []
+  let seq = 0
+  let faults: Fault[] = []
+
+  app.disable('x-powered-by')
+  app.set('query parser', 'extended')
+  app.use(express.json({ limit: '5mb' }))
+
+  app.use('/api', (req: Request, res: Response, next: NextFunction) => {
+    const q = req.originalUrl.indexOf('?')
+    const path = req.path
+    recorded.push({
+      seq: ++seq,
+      method: req.method,
+      path,
+      query: q >= 0 ? req.originalUrl.slice(q + 1) : '',
+      body: req.body,
+      authorization: req.headers.authorization ?? null,
+      headers: req.headers,
+      at: Date.now(),
+    })
+    if (recorded.length > 5000) recorded.splice(0, recorded.length - 5000)
+    const fault = faults.find((f) => f.method === req.method && f.path === path)
+    if (!fault) return next()
+    if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault)
+    if (fault.hang) return
+    const answer = () => {
+      if (fault.status === undefined && fault.body === undefined) return next()
+      res.status(fault.status ?? 200)
+      if (fault.body !== undefined) res.type('application/json').send(fault.body)
+      else res.json({ errno: 1, errmsg: 'fault', data: null })
+    }
+    if (fault.delayMs) setTimeout(answer, fault.delayMs)
+    else answer()
+  })
+
+  control.get('/requests', (req, res) => {
+    const since = Number(req.query.since ?? 0)
+    const path = req.query.path as string | undefined
+    res.json(recorded.filter((r) => r.seq > since && (!path || r.path === path)))
+  })
+  control.get('/seq', (_req, res) => res.json({ seq }))
+  control.post('/faults', (req, res) => {
+    const f = req.body as Fault
+    faults = faults.filter((x) => !(x.method === f.method && x.path === f.path))
+    faults.push(f)
+    res.json({ ok: true })
+  })
+  control.delete('/faults', (_req, res) => {
+    faults = []
+    res.json({ ok: true })
+  })
+
+  for (const register of modules) await register(context)
+
+  app.use('/api', api)
+  app.use('/api', (req, res) => res.status(404).json({ errno: 404, errmsg: `no such operation: ${req.method} ${req.path}`, data: null }))
+  app.use('/__control', control)
+
+  if (distDir && existsSync(distDir)) {
+    app.use(express.static(distDir, { index: 'index.html' }))
+  }
+
+  await new Promise<void>((resolve) => http.listen(settings.port, settings.host, resolve))
+  const url = `http://${settings.host}:${settings.port}`
+  return {
+    url,
+    context,
+    async close() {
+      for (const fn of closers) await fn()
+      await new Promise<void>((resolve) => http.close(() => resolve()))
+      http.closeAllConnections?.()
+    },
+  }
+}
+
+export function distPath(name: string): string {
+  return join(import.meta.dirname, '..', name)
+}

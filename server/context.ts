@@ -1,0 +1,34 @@
+import type { Router } from 'express'
+import type { Server } from 'node:http'
+
+/** Settings the fixture server shares with the build it serves (read from the same env file). */
+export interface FixtureSettings {
+  mode: string
+  port: number
+  host: string
+  /** access-token lifetime; tests shorten it to make tokens expire */
+  accessTokenTtlMs: number
+  oauthClientId: string
+  oauthClientSecret: string
+  configClientKey: string
+  messagingToken: string
+  officialSenderId: string
+  geocoderKey: string
+  weixinLoginPassword: string
+  qqLoginPassword: string
+}
+
+/** A handler of one REST operation: gets the request, answers through `res`. */
+export interface FixtureContext {
+  settings: FixtureSettings
+  /** REST operations, mounted under /api */
+  api: Router
+  /** test control endpoints, mounted under /__control */
+  control: Router
+  /** the HTTP server (the Bayeux server attaches to it) */
+  http: Server
+  /** anything a module shares with the others (the data store, the message server …) */
+  shared: Record<string, unknown>
+  /** called when the server closes */
+  onClose(fn: () => Promise<void> | void): void
+}

@@ -1,0 +1,7 @@
+import type { FixtureContext } from '../context'
+
+/**
+ * Every module of the fixture server registers its REST operations and control endpoints here.
+ * Order matters only where a module reads what another put into `context.shared`.
+ */
+export const modules: Array<(context: FixtureContext) => void | Promise<void>> = []

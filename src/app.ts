@@ -1,0 +1,37 @@
+import { createApp } from 'vue'
+import store from './store'
+import './utils/request'
+import router from './router'
+import { installGuard } from './router/guard'
+import { startLayoutUnit } from './utils/rem'
+import { filters } from './assets/filters'
+import Global from './config/Global'
+import $api from './api'
+import { client } from './config/client'
+import { getConfig } from './utils/auth'
+import { installToast } from './utils/toast'
+import { installSharedComponents } from './components/install'
+import { registerOfflineWorker } from './utils/offlineWorker'
+import { v1 as uuidv1 } from 'uuid'
+import Root from './Root.vue'
+import 'vant/lib/index.css'
+import './assets/iconfont.css'
+import './assets/base.css'
+
+/** Start-up after the vault is open, in the order the app relies on. */
+export function startApp(): void {
+  registerOfflineWorker()
+  startLayoutUnit()
+  const app = createApp(Root)
+  installSharedComponents(app)
+  app.config.globalProperties.$uuid = uuidv1
+  for (const [name, fn] of Object.entries(filters)) app.config.globalProperties[`$${name}`] = fn
+  app.config.globalProperties.$filters = filters
+  installGuard(router)
+  installToast(app)
+  app.config.globalProperties.global = Global
+  app.config.globalProperties.$api = $api
+  app.config.globalProperties.client = client
+  app.config.globalProperties.$config = getConfig()
+  app.use(router).use(store).mount('#app')
+}

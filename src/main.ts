@@ -1,0 +1,8 @@
+import { bootVault } from './utils/vault'
+
+// The store, the object-store snapshot and the messaging client read storage when their
+// modules load, so the credentials are decrypted before any of them is imported.
+void bootVault()
+  .catch((e) => console.error('vault', e))
+  .then(() => import('./app'))
+  .then(({ startApp }) => startApp())

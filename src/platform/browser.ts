@@ -1,0 +1,95 @@
+import type { Platform } from './types'
+import { ok, unsupported } from './types'
+import { loadCredentialKey } from './credentialKey'
+import { mountCommentWidget } from './commentWidget'
+
+/**
+ * The demo's platform: a plain browser, "outside the app". There is no bridge, so the ready
+ * event never comes and every native-only capability answers "unsupported".
+ */
+export function createBrowserPlatform(): Platform {
+  return {
+    kind: 'browser',
+    hasBridge: () => false,
+    onReady: () => () => {},
+    isReady: () => false,
+    osName: () => '',
+    appVersion: () => '',
+    pushClientId: () => '',
+    screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
+    getAuthServices: async () => unsupported,
+    getShareServices: async () => unsupported,
+    canGoBack: async () => window.history.length > 1,
+    goBack: () => window.history.back(),
+    onBackKey: () => () => {},
+    quit: () => {},
+    openExternal: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+    confirm: async ({ message }) => (window.confirm(message) ? 0 : -1),
+    alert: async (message) => window.alert(message),
+    toast: () => {},
+    nativeStorage: {
+      getItem: (k) => localStorage.getItem(`native:${k}`),
+      setItem: (k, v) => localStorage.setItem(`native:${k}`, v),
+      removeItem: (k) => localStorage.removeItem(`native:${k}`),
+    },
+    getCredentialKey: loadCredentialKey,
+    copyText: async (text) => {
+      try {
+        if (navigator.clipboard?.writeText) {
+          await navigator.clipboard.writeText(text)
+          return ok(undefined)
+        }
+      } catch {
+        // fall back to the web view's copy command below
+      }
+      const area = document.createElement('textarea')
+      area.value = text
+      area.setAttribute('readonly', '')
+      area.style.position = 'fixed'
+      area.style.opacity = '0'
+      document.body.appendChild(area)
+      area.select()
+      let copied = false
+      try {
+        copied = document.execCommand('copy')
+      } catch {
+        copied = false
+      }
+      area.remove()
+      return copied ? ok(undefined) : { type: 'error', message: 'copy refused' }
+    },
+    captureImage: async () => unsupported,
+    pickImages: async () => unsupported,
+    compressImage: async () => unsupported,
+    readFileAsDataURL: async () => unsupported,
+    toWebPath: (path) => path,
+    record: () => unsupported,
+    play: (path, _options, ended) => {
+      const audio = new Audio(path)
+      audio.addEventListener('ended', () => ended?.())
+      void audio.play().catch(() => ended?.())
+      return ok({ stop: () => audio.pause() })
+    },
+    download: async () => unsupported,
+    openFile: async (path) => {
+      window.open(path, '_blank', 'noopener,noreferrer')
+      return ok(undefined)
+    },
+    captureWebview: async () => unsupported,
+    watchPosition(onPosition, onError) {
+      if (!navigator.geolocation) {
+        onError('unsupported')
+        return () => {}
+      }
+      const id = navigator.geolocation.watchPosition(
+        (p) => onPosition({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => onError(e.message),
+        { enableHighAccuracy: true },
+      )
+      return () => navigator.geolocation.clearWatch(id)
+    },
+    getPaymentChannels: async () => unsupported,
+    requestPayment: async () => unsupported,
+    mountCommentWidget,
+  }
+}

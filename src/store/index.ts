@@ -1,0 +1,3 @@
+import { createStore } from 'vuex'
+// Stand-in: the store work fills in the six modules.
+export default createStore({})

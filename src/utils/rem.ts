@@ -1,0 +1,2 @@
+// Stand-in: the foundation work writes the layout unit.
+export function startLayoutUnit(): void {}

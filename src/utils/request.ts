@@ -1,0 +1,2 @@
+// Stand-in: the HTTP client work replaces this with the axios client and its token refresh.
+export {}

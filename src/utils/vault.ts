@@ -1,0 +1,2 @@
+// Stand-in: the foundation work replaces this with the encrypted credential vault.
+export async function bootVault(): Promise<void> {}
