@@ -4,7 +4,18 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'bench/floor/dist/**', '.reports/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-test*/**',
+      'test-results*/**',
+      'playwright-report/**',
+      'node_modules/**',
+      'bench/floor/dist/**',
+      '.reports/**',
+      'test-results/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -30,7 +41,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/utils/request.ts', 'src/utils/request/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only src/utils/request talks to the network.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Only src/utils/request talks to the network.' }] },
+      ],
     },
   },
   // Screens and components call REST modules or store actions, never the HTTP client.
@@ -41,7 +55,12 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'axios', message: 'Only src/utils/request talks to the network.' }],
-          patterns: [{ group: ['@/utils/request', '**/utils/request'], message: 'Screens call REST modules or store actions.' }],
+          patterns: [
+            {
+              group: ['@/utils/request', '**/utils/request'],
+              message: 'Screens call REST modules or store actions.',
+            },
+          ],
         },
       ],
     },
@@ -51,8 +70,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'plus', message: 'Only src/platform/ touches the runtime bridge.' }],
-      'no-restricted-properties': ['error', { object: 'window', property: 'plus', message: 'Only src/platform/ touches the runtime bridge.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'plus', message: 'Only src/platform/ touches the runtime bridge.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'plus', message: 'Only src/platform/ touches the runtime bridge.' },
+      ],
     },
   },
 )

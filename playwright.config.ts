@@ -11,7 +11,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: port === 4310 ? '.reports/e2e.json' : `.reports/e2e-${port}.json` }],
+  ],
+  outputDir: port === 4310 ? 'test-results' : `test-results-${port}`,
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://127.0.0.1:${port}/`,
@@ -32,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --mode test --dist dist-test`,
+    command: `npx tsx server/main.ts --mode test --dist ${process.env.E2E_DIST ?? 'dist-test'}`,
     url: `http://127.0.0.1:${port}/__control/seq`,
     reuseExistingServer: false,
     stdout: 'pipe',

@@ -6,11 +6,16 @@ import { findChromium } from './chromium.mjs'
 const haveFonts = existsSync('/usr/share/fonts/opentype/noto') || existsSync('/usr/share/fonts/truetype/noto')
 if (findChromium() && haveFonts) process.exit(0)
 if (process.getuid?.() !== 0) {
-  console.error('The browser tests need chromium and CJK fonts: sudo apt-get install -y chromium fonts-noto-cjk (or set CHROMIUM_PATH).')
+  console.error(
+    'The browser tests need chromium and CJK fonts: sudo apt-get install -y chromium fonts-noto-cjk (or set CHROMIUM_PATH).',
+  )
   process.exit(findChromium() ? 0 : 1)
 }
 console.log('installing chromium and fonts-noto-cjk with apt-get …')
-execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk', {
-  stdio: 'inherit',
-  shell: '/bin/bash',
-})
+execSync(
+  'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk',
+  {
+    stdio: 'inherit',
+    shell: '/bin/bash',
+  },
+)

@@ -1,8 +1,13 @@
 import { execSync, spawn } from 'node:child_process'
 
 // The demo: build in "demo" mode (.env.demo), then serve it with the fixture server on 127.0.0.1.
-execSync('npx vite build --mode demo --outDir dist --emptyOutDir --logLevel warn', { stdio: 'inherit', shell: '/bin/bash' })
-const server = spawn('npx', ['tsx', 'server/main.ts', '--mode', 'demo', '--dist', 'dist'], { stdio: 'inherit' })
+execSync('npx vite build --mode demo --outDir dist --emptyOutDir --logLevel warn', {
+  stdio: 'inherit',
+  shell: '/bin/bash',
+})
+const server = spawn('npx', ['tsx', 'server/main.ts', '--mode', 'demo', '--dist', 'dist'], {
+  stdio: 'inherit',
+})
 const stop = () => server.kill('SIGTERM')
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -37,13 +37,23 @@ export interface FixtureServer {
   close(): Promise<void>
 }
 
-export async function startFixtureServer(settings: FixtureSettings, distDir?: string): Promise<FixtureServer> {
+export async function startFixtureServer(
+  settings: FixtureSettings,
+  distDir?: string,
+): Promise<FixtureServer> {
   const app = express()
   const http = createServer(app)
   const api = express.Router()
   const control = express.Router()
   const closers: Array<() => Promise<void> | void> = []
-  const context: FixtureContext = { settings, api, control, http, shared: {}, onClose: (fn) => closers.push(fn) }
+  const context: FixtureContext = {
+    settings,
+    api,
+    control,
+    http,
+    shared: {},
+    onClose: (fn) => closers.push(fn),
+  }
 
   const recorded: RecordedRequest[] = []
   let seq = 0
@@ -101,7 +111,9 @@ export async function startFixtureServer(settings: FixtureSettings, distDir?: st
   for (const register of modules) await register(context)
 
   app.use('/api', api)
-  app.use('/api', (req, res) => res.status(404).json({ errno: 404, errmsg: `no such operation: ${req.method} ${req.path}`, data: null }))
+  app.use('/api', (req, res) =>
+    res.status(404).json({ errno: 404, errmsg: `no such operation: ${req.method} ${req.path}`, data: null }),
+  )
   app.use('/__control', control)
 
   if (distDir && existsSync(distDir)) {

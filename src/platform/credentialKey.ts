@@ -13,7 +13,11 @@ function openDb(): Promise<IDBDatabase> {
   })
 }
 
-function tx<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function tx<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const req = run(db.transaction(STORE, mode).objectStore(STORE))
     req.onsuccess = () => resolve(req.result as T)
@@ -28,7 +32,10 @@ export async function loadCredentialKey(): Promise<CryptoKey | null> {
     const db = await openDb()
     const found = await tx<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID))
     if (found) return found
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ])
     await tx(db, 'readwrite', (s) => s.put(key, KEY_ID))
     return key
   } catch (e) {

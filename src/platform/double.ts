@@ -28,9 +28,21 @@ export interface DoubleScript {
   userAgent?: string
   screen?: { width: number; height: number }
   canGoBack?: boolean
-  authServices?: Array<{ id: string; description?: string; openid?: string; headimgurl?: string; login?: Outcome<{ openid: string }> }>
+  authServices?: Array<{
+    id: string
+    description?: string
+    openid?: string
+    headimgurl?: string
+    login?: Outcome<{ openid: string }>
+  }>
   authServicesError?: { message: string; code?: number }
-  shareServices?: Array<{ id: string; description?: string; authenticated?: boolean; authorize?: Outcome; send?: Outcome }>
+  shareServices?: Array<{
+    id: string
+    description?: string
+    authenticated?: boolean
+    authorize?: Outcome
+    send?: Outcome
+  }>
   shareServicesError?: { message: string }
   /** answers of successive native confirms (button index); -1 when the queue is empty */
   confirmAnswers?: number[]
@@ -55,7 +67,8 @@ export interface PlatformDouble extends Platform {
 }
 
 // a 1×1 transparent PNG
-const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
 
 /** Builds the in-memory double; it records every call and plays the scripted answers. */
 export function createDouble(script: DoubleScript = {}): PlatformDouble {
@@ -126,7 +139,9 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
         ? { type: 'error', message: script.authServicesError.message, code: script.authServicesError.code }
         : ok(authServices()),
     getShareServices: async () =>
-      script.shareServicesError ? { type: 'error', message: script.shareServicesError.message } : ok(shareServices()),
+      script.shareServicesError
+        ? { type: 'error', message: script.shareServicesError.message }
+        : ok(shareServices()),
     canGoBack: async () => script.canGoBack ?? false,
     goBack: () => {},
     onBackKey(listener) {
@@ -157,7 +172,12 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
       const file = files.get(src)
       if (!file) return { type: 'error', message: `no such file: ${src}` }
       files.set(dst, { ...file })
-      return ok({ path: dst, width: file.width ?? 1, height: file.height ?? 1, size: file.size ?? file.dataUrl.length })
+      return ok({
+        path: dst,
+        width: file.width ?? 1,
+        height: file.height ?? 1,
+        size: file.size ?? file.dataUrl.length,
+      })
     },
     readFileAsDataURL: async (path) => {
       const file = files.get(path)

@@ -163,8 +163,17 @@ export interface Platform {
 
   // --- camera, gallery, images ---
   captureImage(): Promise<Outcome<PickedImage>>
-  pickImages(options: { max: number; selected: string[]; onLimit?: (max: number) => void }): Promise<Outcome<PickedImage[]>>
-  compressImage(options: { src: string; dst: string; quality: number; overwrite: boolean }): Promise<Outcome<CompressedImage>>
+  pickImages(options: {
+    max: number
+    selected: string[]
+    onLimit?: (max: number) => void
+  }): Promise<Outcome<PickedImage[]>>
+  compressImage(options: {
+    src: string
+    dst: string
+    quality: number
+    overwrite: boolean
+  }): Promise<Outcome<CompressedImage>>
   /** reads a local file as a data URL (resolving runtime paths first) */
   readFileAsDataURL(path: string): Promise<Outcome<string>>
   /** turns a runtime-private path into one the web view can load */

@@ -28,9 +28,9 @@ export class Control {
 
   async requests(since = 0, path?: string) {
     const q = new URLSearchParams({ since: String(since), ...(path ? { path } : {}) })
-    return this.get<Array<{ method: string; path: string; query: string; body: unknown; authorization: string | null }>>(
-      `/requests?${q}`,
-    )
+    return this.get<
+      Array<{ method: string; path: string; query: string; body: unknown; authorization: string | null }>
+    >(`/requests?${q}`)
   }
 }
 
@@ -38,7 +38,11 @@ export class Control {
  * Installs the platform double into the page before the app loads (test builds only).
  * `script` is serialised; `setup` runs in the page afterwards and may add functions (`impl`).
  */
-export async function installDouble(page: Page, script: DoubleScript = {}, setup?: () => void): Promise<void> {
+export async function installDouble(
+  page: Page,
+  script: DoubleScript = {},
+  setup?: () => void,
+): Promise<void> {
   await page.addInitScript((s) => {
     window.__TEST_PLATFORM__ = s
   }, script)
@@ -58,7 +62,8 @@ export const test = base.extend<{ control: Control; consoleProblems: string[] }>
       page.on('console', (msg) => {
         const text = msg.text()
         if (IGNORED.some((r) => r.test(text))) return
-        if (msg.type() === 'error' || (msg.type() === 'warning' && text.includes('[Vue warn]'))) problems.push(text)
+        if (msg.type() === 'error' || (msg.type() === 'warning' && text.includes('[Vue warn]')))
+          problems.push(text)
       })
       page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`))
       await use(problems)
