@@ -1,0 +1,2 @@
+export { default } from './headGuide.vue'
+export type { HeadTabType } from './headGuide.vue'
