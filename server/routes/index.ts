@@ -1,7 +1,12 @@
 import type { FixtureContext } from '../context'
+import { registerRest } from '../rest'
+import { registerGeocoder } from '../geocoder'
 
 /**
  * Every module of the fixture server registers its REST operations and control endpoints here.
  * Order matters only where a module reads what another put into `context.shared`.
  */
-export const modules: Array<(context: FixtureContext) => void | Promise<void>> = []
+export const modules: Array<(context: FixtureContext) => void | Promise<void>> = [
+  registerRest,
+  registerGeocoder,
+]

@@ -1,0 +1,96 @@
+import type { Request, Response, NextFunction, RequestHandler } from 'express'
+import type { FixtureContext } from '../context'
+import type { DataStore, Student } from '../data/store'
+
+/** The data store of this server, made by the REST module at registration. */
+export function storeOf(ctx: FixtureContext): DataStore {
+  return ctx.shared.store as DataStore
+}
+
+export function ok(res: Response, data: unknown = null): void {
+  res.json({ errno: 0, errmsg: '', data })
+}
+
+export function fail(res: Response, errno: number, errmsg: string): void {
+  res.json({ errno, errmsg, data: null })
+}
+
+/** A business error for a missing field, as the real server words it. */
+export function missing(res: Response, field: string): void {
+  fail(res, 1, `缺少参数：${field}`)
+}
+
+/** The first of the named body (or query) fields that is absent or empty. */
+export function firstMissing(
+  source: Record<string, unknown> | undefined,
+  fields: string[],
+): string | undefined {
+  return fields.find((f) => source?.[f] === undefined || source?.[f] === null || source?.[f] === '')
+}
+
+export function body(req: Request): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+}
+
+export function query(req: Request): Record<string, string> {
+  const q: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.query))
+    q[k] = Array.isArray(v) ? String(v[v.length - 1]) : String(v)
+  return q
+}
+
+export function invalidToken(res: Response): void {
+  res
+    .status(401)
+    .json({ error: 'Invalid Access Token', error_description: 'The access token is unknown or has expired' })
+}
+
+function bearerOf(req: Request): string | undefined {
+  const h = req.headers.authorization
+  if (!h || !h.startsWith('Bearer ')) return undefined
+  return h.slice(7)
+}
+
+/** The signed-in student of a bearer request, or undefined. */
+export function studentOf(ctx: FixtureContext, req: Request): Student | undefined {
+  return storeOf(ctx).studentForToken(bearerOf(req))
+}
+
+/** Requests of this handler need a bearer token this server issued and that is still valid. */
+export function signedIn(ctx: FixtureContext): RequestHandler {
+  return (req: Request, res: Response, next: NextFunction) => {
+    const student = studentOf(ctx, req)
+    if (!student) return invalidToken(res)
+    res.locals.student = student
+    next()
+  }
+}
+
+/**
+ * The configuration requests carry "token,client key". The key must be this build's; the token
+ * part is "null" before sign-in, and otherwise must be a valid token.
+ */
+export function clientKey(ctx: FixtureContext): RequestHandler {
+  return (req: Request, res: Response, next: NextFunction) => {
+    const h = req.headers.authorization ?? ''
+    const comma = h.lastIndexOf(',')
+    const token = comma >= 0 ? h.slice(0, comma) : ''
+    const key = comma >= 0 ? h.slice(comma + 1) : ''
+    if (comma < 0 || key !== ctx.settings.configClientKey) {
+      res
+        .status(401)
+        .json({ error: 'Invalid Client Key', error_description: 'The client key is missing or wrong' })
+      return
+    }
+    if (token !== 'null' && token !== '') {
+      const student = storeOf(ctx).studentForToken(token)
+      if (!student) return invalidToken(res)
+      res.locals.student = student
+    }
+    next()
+  }
+}
+
+export function me(res: Response): Student {
+  return res.locals.student as Student
+}

@@ -1,0 +1,87 @@
+import type { FixtureContext } from '../context'
+import type { Student } from '../data/store'
+import { body, clientKey, fail, firstMissing, missing, ok, query, storeOf, studentOf } from './common'
+import { standInTagTree } from '../data/seed'
+
+const PHONE = /^1\d{10}$/
+const SMS_TYPES = ['login', 'registe', 'recover', 'bindphone']
+
+interface BucketLike {
+  endpoint: string
+  accessKeyId: string
+  accessKeySecret: string
+  bucket: string
+  limitSize?: number
+}
+
+/** SMS codes, client configuration, tag tree and push registration. */
+export function registerServices(ctx: FixtureContext): void {
+  const store = storeOf(ctx)
+  const port = ctx.settings.port
+
+  ctx.api.post('/services/sms', (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['sms_type', 'sms_phone'])
+    if (lack) return missing(res, lack)
+    const type = String(b.sms_type)
+    const phone = String(b.sms_phone)
+    if (!SMS_TYPES.includes(type)) return fail(res, 1009, '短信类型不正确')
+    if (!PHONE.test(phone)) return fail(res, 1005, '手机号格式不正确')
+    const holder = store.findByMobile(phone)
+    if (type === 'registe' && holder) return fail(res, 1003, '该手机号已注册，请直接登录')
+    if ((type === 'login' || type === 'recover') && !holder) return fail(res, 1004, '该手机号未注册')
+    if (type === 'bindphone' && holder) {
+      const asker = studentOf(ctx, req)
+      if (holder !== asker) return fail(res, 1008, '该手机号已被其他账号绑定')
+    }
+    store.sendSms(phone, type)
+    ok(res)
+  })
+
+  ctx.api.get('/verifyStatus', (req, res) => {
+    const q = query(req)
+    const lack = firstMissing(q, ['sms_type', 'sms_phone', 'sms_code'])
+    if (lack) return missing(res, lack)
+    const code = store.checkSms(q.sms_phone, q.sms_type, q.sms_code, false)
+    if (code === 1001) return fail(res, 1001, '验证码错误')
+    if (code === 1002) return fail(res, 1002, '验证码已过期，请重新获取')
+    ok(res)
+  })
+
+  const bucket = (name: 'messagedocs' | 'userdocs', offset: number): BucketLike => {
+    const shared = ctx.shared.buckets as Partial<Record<'messagedocs' | 'userdocs', BucketLike>> | undefined
+    return (
+      shared?.[name] ?? {
+        endpoint: `http://127.0.0.1:${port + offset}`,
+        accessKeyId: 'fixture-oss-key-id',
+        accessKeySecret: 'fixture-oss-key-secret',
+        bucket: name,
+        limitSize: 5 * 1024 * 1024,
+      }
+    )
+  }
+
+  ctx.api.get('/services/config/', clientKey(ctx), (_req, res) => {
+    const student = res.locals.student as Student | undefined
+    const own = student ? store.configFor.get(student._id) : undefined
+    ok(res, {
+      column_tag_ver: own?.column_tag_ver ?? store.config.column_tag_ver,
+      messages: { schema: 'http', endpoint_ip: '127.0.0.1', port, path: '/bayeux', timeout: 60 },
+      messagedocs: bucket('messagedocs', 1),
+      userdocs: bucket('userdocs', 2),
+      app_ver: structuredClone(own?.app_ver ?? store.config.app_ver),
+    })
+  })
+
+  ctx.api.get('/services/columntag/', clientKey(ctx), (_req, res) => {
+    ok(res, ctx.shared.tagTree ?? standInTagTree())
+  })
+
+  // sent at every start, signed in or not
+  ctx.api.post('/services/pushmsg/student/register', (req, res) => {
+    const student = studentOf(ctx, req)
+    store.pushRegistrations.push({ cid: body(req).cid, studentId: student?._id ?? null, at: Date.now() })
+    if (store.pushRegistrations.length > 2000) store.pushRegistrations.shift()
+    ok(res)
+  })
+}
