@@ -1,3 +1,41 @@
-import { createStore } from 'vuex'
-// Stand-in: the store work fills in the six modules.
-export default createStore({})
+import { createStore, type Plugin } from 'vuex'
+import { env } from '@/config/env'
+import { createUserModule, type LoginApi } from './modules/user'
+import { plus, answer } from './modules/plus'
+import { shopCart, integralCart, site } from './modules/carts'
+import { diagnostics } from './diagnostics'
+
+export type { LoginRequest, AdditionalInfo, RequestFailure } from './modules/user'
+export type { CartLine } from './cartTotals'
+
+// The sign-in module may not have landed yet in every checkout; read it lazily by name.
+const loginModules = import.meta.glob<LoginApi>('../api/login.ts', { eager: true })
+const loginApi = (): LoginApi => {
+  const mod = Object.values(loginModules)[0]
+  if (!mod) throw { message: '网络出现问题，请稍后再试' }
+  return mod
+}
+
+export interface StoreOptions {
+  /** the sign-in operations (tests pass their own) */
+  api?: () => LoginApi
+  plugins?: Plugin<object>[]
+}
+
+/** The app's store: six modules sharing one namespace, with the four root getters. */
+export function createAppStore(options: StoreOptions = {}) {
+  const user = createUserModule(options.api ?? loginApi)
+  return createStore<object>({
+    modules: { user, plus, answer, shopCart, integralCart, site },
+    getters: {
+      token: (_s, _g, root) => (root as { user: { token: string | null } }).user.token,
+      avatar: (_s, _g, root) => (root as { user: { avatar: string } }).user.avatar,
+      name: (_s, _g, root) => (root as { user: { name: string } }).user.name,
+      mobile: (_s, _g, root) => (root as { user: { mobile: string } }).user.mobile,
+    },
+    plugins: options.plugins ?? (env.mode === 'development' ? [diagnostics()] : []),
+  })
+}
+
+const store = createAppStore()
+export default store
