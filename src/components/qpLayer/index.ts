@@ -1,0 +1,2 @@
+export { default } from './qpLayer.vue'
+export type { LayerData } from './qpLayer.vue'
