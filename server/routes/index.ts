@@ -1,6 +1,7 @@
 import type { FixtureContext } from '../context'
 import { registerRest } from '../rest'
 import { registerGeocoder } from '../geocoder'
+import { registerTagTree } from '../tagtree'
 
 /**
  * Every module of the fixture server registers its REST operations and control endpoints here.
@@ -9,4 +10,5 @@ import { registerGeocoder } from '../geocoder'
 export const modules: Array<(context: FixtureContext) => void | Promise<void>> = [
   registerRest,
   registerGeocoder,
+  registerTagTree,
 ]

@@ -1,12 +1,22 @@
-// Stand-in of the catalogue shape; the catalogue work replaces it.
+import { env } from './env'
+import ankiData from './ankiData'
+import { sampleBanners } from './catalogue/banner'
+import { gaokaoData, gaokaoData2, jiaocaiData, subjectData, taskData } from './catalogue'
+
+/**
+ * The built-in catalogue tables, installed once as the app-wide `global`. Screens read them in
+ * place; the composition bus holds `gaokaoData2` itself.
+ */
 const Global = {
-  subjectData: [] as unknown[],
-  gaokaoData: [] as unknown[],
-  gaokaoData2: [] as unknown[],
-  taskData: [] as unknown[],
-  jiaocaiData: [] as unknown[],
-  bannerData: [] as unknown[],
-  ankiData: { id: '', name: '', element: [] as unknown[] },
-  imgBaseUrl: '',
+  imgBaseUrl: env.imgBaseUrl,
+  subjectData,
+  gaokaoData,
+  taskData,
+  jiaocaiData,
+  bannerData: sampleBanners(env.imgBaseUrl),
+  ankiData,
+  gaokaoData2,
 }
+
+export type Catalogue = typeof Global
 export default Global

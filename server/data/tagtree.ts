@@ -1,0 +1,182 @@
+import {
+  gaokaoData,
+  jiaocaiData,
+  subjectData,
+  taskData,
+  tagId,
+  type TagNode,
+} from '../../src/config/catalogue'
+import { MOCK_PRACTICE, PAST_EXAM_PRACTICE } from '../../src/config/catalogue/gaokao'
+import { buildMemoryTree } from '../../src/config/catalogue/memory'
+import { UNIT_SECTIONS, textbookNode } from '../../src/config/catalogue/textbook'
+
+/**
+ * The server's tag tree: every catalogue node with its id, plus the levels only the server holds
+ * (regions and papers below the practice nodes, unit and unified-test papers, the banners and the
+ * Markdown study texts of the memory tools). The banner list is the root's fourth child.
+ */
+export interface TagTreeOptions {
+  /** where the banner pictures and the web page of one banner are served */
+  staticBase: string
+}
+
+const ROOT = '语文'
+const REGIONS = ['上海（本地）', '北京', '安徽', '江苏']
+
+function category(path: string[], element: TagNode[]): TagNode {
+  const name = path[path.length - 1]
+  return { id: tagId('tree', path), name, read_only: true, code: '', memo: name, element }
+}
+
+/** A paper leaf: its difficulty, "1" to "6", follows from its id so reruns agree. */
+function paper(id: string, name: string): TagNode {
+  return {
+    id,
+    name,
+    read_only: false,
+    code: String((parseInt(id.slice(0, 4), 16) % 6) + 1),
+    memo: name,
+    element: [],
+  }
+}
+
+function examLabel(path: string[]): string {
+  if (path[0] === '积累应用') return '积累与运用练习'
+  if (path[0] === '写作') return '作文'
+  return path[path.length - 2]
+}
+
+function papersOf(path: string[], names: string[]): TagNode[] {
+  return names.map((name) => paper(tagId('gaokao', [...path, name]), name))
+}
+
+function withExamPapers(nodes: TagNode[], parents: string[] = []): TagNode[] {
+  return nodes.map((node) => {
+    const path = [...parents, node.name]
+    const label = examLabel(path)
+    if (PAST_EXAM_PRACTICE.includes(node.name)) {
+      const regionPapers: Record<string, string[]> = {
+        '上海（本地）': [`2017年青浦区高考语文第一模（${label}）`, `2018年徐汇区高考语文第二模（${label}）`],
+        北京: [`2019年北京高考语文（${label}）`],
+        安徽: [`2019年安徽高考语文（${label}）`],
+        江苏: [`2019年江苏高考语文（${label}）`],
+      }
+      const regions = REGIONS.map((region) => ({
+        id: tagId('gaokao', [...path, region]),
+        name: region,
+        read_only: false,
+        code: '',
+        memo: region,
+        element: papersOf([...path, region], regionPapers[region]),
+      }))
+      return { ...node, element: regions }
+    }
+    if (MOCK_PRACTICE.includes(node.name)) {
+      return { ...node, element: papersOf(path, ['模拟题1', '模拟题2', '模拟题3']) }
+    }
+    return { ...node, element: withExamPapers(node.element, path) }
+  })
+}
+
+function withTextbookPapers(series: TagNode[]): TagNode[] {
+  return series.map((s) => ({
+    ...s,
+    element: s.element.map((volume) => ({
+      ...volume,
+      element: volume.element.map((section) => {
+        const path = [s.name, volume.name, section.name]
+        if (UNIT_SECTIONS.includes(section.name)) {
+          return {
+            ...section,
+            element: section.element.map((unit) => ({
+              ...unit,
+              element: [
+                ...unit.element.map((p) => paper(p.id, p.name)),
+                paper(tagId('jiaocai', [...path, unit.name, '单元题二']), '单元题二'),
+              ],
+            })),
+          }
+        }
+        if (section.name === '综合测试') {
+          const test = (name: string, addTime: number) =>
+            textbookNode([...path, name], {
+              type: '套题栏目',
+              read_only: false,
+              add_time: addTime,
+              element: ['统考卷一', '统考卷二'].map((p) => paper(tagId('jiaocai', [...path, name, p]), p)),
+            })
+          return { ...section, element: [test('期中统考', 1573000000), test('期末统考', 1579000000)] }
+        }
+        return section
+      }),
+    })),
+  }))
+}
+
+/** Study texts of a few items; the others get a text made from their name. */
+const STUDY_TEXTS: Record<string, string> = {
+  爱: '### 爱\n\n1. 爱惜，吝惜：百姓皆以王为**爱**也。（《齐桓晋文之事》）\n2. 喜爱：予独**爱**莲之出淤泥而不染。（《爱莲说》）',
+  安: '### 安\n\n1. 安稳：风雨不动**安**如山。\n2. 怎么，哪里：燕雀**安**知鸿鹄之志哉！（《陈涉世家》）',
+  之: '### 之\n\n1. 助词，的：蚓无爪牙**之**利。（《劝学》）\n2. 代词，他（它）：吾尝终日而思**之**矣。（《劝学》）',
+  先秦文学:
+    '### 先秦文学\n\n- 《诗经》是我国第一部诗歌总集，分风、雅、颂三部分。\n- 《楚辞》以屈原的作品为主，《离骚》是其代表作。',
+  天文历法:
+    '### 天文历法\n\n- **干支纪年**：以十天干与十二地支依次相配，六十年一循环。\n- **望**：农历每月十五。',
+  劝学: '### 劝学\n\n荀子\n\n> 君子曰：学不可以已。',
+  登高: '### 登高\n\n杜甫\n\n> 风急天高猿啸哀，渚清沙白鸟飞回。',
+  师说: '### 师说\n\n韩愈\n\n> 古之学者必有师。',
+}
+
+function studyText(tool: string, item: string): string {
+  return STUDY_TEXTS[item] ?? `### ${item}\n\n**${tool}**：「${item}」的要点与例句，见本课学习资料。`
+}
+
+function withStudyTexts(node: TagNode, tool = '', underScope = false): TagNode {
+  const inScope = underScope || node.name === '范围'
+  if (inScope && node.element.length === 0 && node.name !== '范围')
+    return { ...node, memo: studyText(tool, node.name) }
+  return { ...node, element: node.element.map((child) => withStudyTexts(child, tool || node.name, inScope)) }
+}
+
+function banners(staticBase: string): TagNode {
+  const path = [ROOT, '首页轮播图']
+  const writing = gaokaoData.find((n) => n.name === '写作')!
+  const list: Array<[string, string, string]> = [
+    [
+      '高考作文专题',
+      'banner-1.svg',
+      `/home/gaokao?id=${writing.id}&name=${encodeURIComponent(writing.name)}`,
+    ],
+    ['记忆工具', 'banner-2.svg', '/anki'],
+    ['活动介绍', 'banner-3.svg', `${staticBase}activity.html`],
+  ]
+  return category(
+    path,
+    list.map(([name, picture, url]) => ({
+      id: tagId('tree', [...path, name]),
+      name,
+      read_only: false,
+      code: `${staticBase}${picture}`,
+      memo: name,
+      url,
+      element: [],
+    })),
+  )
+}
+
+/** Builds a fresh tree; nothing in it is shared with the client tables. */
+export function buildTagTree(options: TagTreeOptions): TagNode {
+  const copy = <T>(value: T): T => structuredClone(value)
+  const memory = buildMemoryTree()
+  return category(
+    [ROOT],
+    [
+      category([ROOT, '直击高考'], withExamPapers(copy(gaokaoData))),
+      category([ROOT, '学科图谱'], copy(subjectData)),
+      category([ROOT, '任务群学习'], copy(taskData)),
+      banners(options.staticBase),
+      category([ROOT, '教材同步'], withTextbookPapers(copy(jiaocaiData))),
+      { ...memory, element: memory.element.map((tool) => withStudyTexts(tool)) },
+    ],
+  )
+}

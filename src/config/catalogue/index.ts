@@ -1,0 +1,7 @@
+export type { TagNode, CompositionSection } from './types'
+export { tagId } from './registry'
+export { gaokaoData } from './gaokao'
+export { gaokaoData2 } from './composition'
+export { taskData } from './task'
+export { subjectData } from './subject'
+export { jiaocaiData } from './textbook'
