@@ -1,0 +1,13 @@
+import request from '@/utils/request'
+import type { ClientConfig } from '@/utils/auth'
+import { clientKey, type Reply } from './http'
+
+export default {
+  getconfig(): Reply<ClientConfig> {
+    return request({ url: 'services/config/', method: 'get', headers: clientKey() })
+  },
+  /** the root `TagNode` of the server's tag tree */
+  getTagTree(): Reply<unknown> {
+    return request({ url: 'services/columntag/', method: 'get', headers: clientKey() })
+  },
+}

@@ -1,0 +1,29 @@
+import request from '@/utils/request'
+import { bearer, type Reply } from './http'
+
+const base = 'taskquestions/errquestions/'
+
+export interface ErrListQuery {
+  method:
+    'memory_tool_latest' | 'common_latest' | 'memory_tool_class' | 'common_class' | 'system_class' | string
+  tag_id?: string
+  name?: string
+  /** the page number: this operation names it `pages` */
+  pages?: number
+  num?: number
+}
+
+export default {
+  list(q: ErrListQuery): Reply<{ questions: unknown[] }> {
+    return request({ url: base, method: 'get', headers: bearer(), params: q })
+  },
+  classes(q: { prop: string }): Reply<unknown[]> {
+    return request({ url: `${base}errQuestionsClasses`, method: 'get', headers: bearer(), params: q })
+  },
+  addClass(c: { name: string; prop: string }): Reply {
+    return request({ url: `${base}errQuestionsClasses`, method: 'post', headers: bearer(), data: c })
+  },
+  addQuestion(c: { task_question_id: string[]; name: string; prop: string }): Reply {
+    return request({ url: `${base}questionsClass`, method: 'post', headers: bearer(), data: c })
+  },
+}

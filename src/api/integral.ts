@@ -1,0 +1,92 @@
+import request from '@/utils/request'
+import { bearer, type Reply } from './http'
+
+const base = 'studentscore/student/'
+
+export interface Address {
+  id?: number | string
+  name: string
+  mobile: string
+  province_id: number | string
+  city_id: number | string
+  district_id: number | string
+  address: string
+  is_default?: number
+  [key: string]: unknown
+}
+
+const get = (url: string, params?: unknown) => request({ url, method: 'get', headers: bearer(), params })
+const send = (method: 'post' | 'put' | 'delete', url: string, data?: unknown) =>
+  request({ url, method, headers: bearer(), data })
+
+/** Points shop, delivery addresses and coupons. */
+export default {
+  getintegrallist(q: { page: number; num: number }): Reply<{ count: number; data: unknown[] }> {
+    return get(`${base}goods/list`, q)
+  },
+  integragoodsinfo(q: { id: number | string }): Reply<{ info: unknown; gallery: unknown[] }> {
+    return get(`${base}goods/detail`, q)
+  },
+  integralOrderlist(): Reply<{ score: number; consumptionScore: number; Residual: number; data: unknown[] }> {
+    return get(`${base}order/list`)
+  },
+  getcartlist(): Reply<{ cartList: unknown[] }> {
+    return get(`${base}cart/`)
+  },
+  cartAdd(goodsId: number | string, number: number): Reply<{ cartList: unknown[] }> {
+    return send('post', `${base}cart/add`, { goodsId, number })
+  },
+  /** takes the cart line's id */
+  cartUpdate(id: number | string, number: number): Reply {
+    return send('post', `${base}cart/update`, { id, number })
+  },
+  /** takes goods ids */
+  cartDelete(goodsIds: Array<number | string>): Reply {
+    return send('post', `${base}cart/delete`, { goodsIds })
+  },
+  getaddresslist(): Reply<Address[]> {
+    return get(`${base}address/list`)
+  },
+  /** saves the seven address fields and the default flag, nothing else the address holds */
+  addressUpdate(a: Address, isDefault: number): Reply {
+    return send('put', `${base}address/save`, {
+      id: a.id,
+      name: a.name,
+      province_id: a.province_id,
+      city_id: a.city_id,
+      district_id: a.district_id,
+      address: a.address,
+      mobile: a.mobile,
+      is_default: isDefault,
+    })
+  },
+  getaddressinfo(q: { id: number | string }): Reply<Address> {
+    return get(`${base}address/detail`, q)
+  },
+  getsitelist(q: { parentId: number | string }): Reply<Array<{ id: number; name: string }>> {
+    return get(`${base}region/list`, q)
+  },
+  addaddress(a: Address): Reply {
+    return send('post', `${base}address/new`, a)
+  },
+  /** a DELETE with a JSON body */
+  deleteaddress(q: { id: number | string }): Reply {
+    return send('delete', `${base}address/delete`, q)
+  },
+  checkout(q: { addressId: number | string }): Reply<{ checkedGoodsList: unknown[]; actualPrice: number }> {
+    return send('post', `${base}cart/checkout`, q)
+  },
+  submit(q: { addressId: number | string; memo: string }): Reply {
+    return send('post', `${base}order/submit`, q)
+  },
+  /** under shop/ although it belongs to the points module */
+  couponlist(q: {
+    category_ids: string
+    isUsed: number
+    isValid: number | string
+    page: number
+    num: number
+  }): Reply<{ count: number; data: unknown[] }> {
+    return get('shop/student/coupon/list', q)
+  },
+}

@@ -1,0 +1,13 @@
+import request from '@/utils/request'
+import { bearer, type Reply } from './http'
+
+export default {
+  learnWeeklyList(type: 'week' | 'month' | 'year' | string): Reply<{ reports: unknown[] }> {
+    return request({
+      url: 'report/student/learning_report',
+      method: 'get',
+      headers: bearer(),
+      params: { type },
+    })
+  },
+}

@@ -1,0 +1,8 @@
+import request from '@/utils/request'
+import { bearer, type Reply } from './http'
+
+export default {
+  list(q: { method: 'top3' | 'daily' | 'monthly' | string }): Reply<unknown[]> {
+    return request({ url: 'PK/ranking', method: 'get', headers: bearer(), params: q })
+  },
+}

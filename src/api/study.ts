@@ -1,0 +1,13 @@
+import request from '@/utils/request'
+import { bearer, joined, type Reply } from './http'
+
+export default {
+  getCultureStudy(tagIds: string[]): Reply<unknown[]> {
+    return request({
+      url: 'services/docs/student/sys_docs_list',
+      method: 'get',
+      headers: bearer(),
+      params: { column_tag: joined(tagIds) },
+    })
+  },
+}

@@ -1,0 +1,17 @@
+import request from '@/utils/request'
+import { bearer, type Reply } from './http'
+
+export interface TaskListQuery {
+  scene: 'day_task' | 'homework' | 'exercise' | string
+  page?: number
+  num?: number
+  start_time?: number
+  end_time?: number
+}
+
+export default {
+  /** `counts` and `data` (the task rows) */
+  list(q: TaskListQuery): Reply<{ counts: number; data: unknown[] }> {
+    return request({ url: 'taskquestions/student/listtask', method: 'get', headers: bearer(), params: q })
+  },
+}
