@@ -2,12 +2,13 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { offlineWorker } from './scripts/offlineWorkerPlugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   return {
     base: './',
-    plugins: [vue()],
+    plugins: [vue(), offlineWorker()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // faye's browser build reads the Node global
     define: { global: 'globalThis' },
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.spec.ts', 'server/**/*.spec.ts'],
+      include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
       setupFiles: ['src/test-setup.ts'],
       testTimeout: 20000,
       pool: 'forks',

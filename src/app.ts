@@ -12,21 +12,30 @@ import { getConfig } from './utils/auth'
 import { installToast } from './utils/toast'
 import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
+import { installCommentHook } from './utils/comment'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
 import 'vant/lib/index.css'
-import './assets/iconfont.css'
 import './assets/base.css'
+import './assets/iconfont.css'
 
-/** Start-up after the vault is open, in the order the app relies on. */
+/**
+ * Start-up after the vault is open. The imports above already built, in order, the store
+ * (its token read from storage), the HTTP client, the router, the catalogue tables, the REST
+ * modules (the object-store factory's one snapshot of the stored configuration) and the
+ * messaging client (only when a user and a configuration are stored).
+ */
 export function startApp(): void {
   registerOfflineWorker()
+  // before any screen is drawn
   startLayoutUnit()
+  installCommentHook()
   const app = createApp(Root)
   installSharedComponents(app)
   app.config.globalProperties.$uuid = uuidv1
   for (const [name, fn] of Object.entries(filters)) app.config.globalProperties[`$${name}`] = fn
   app.config.globalProperties.$filters = filters
+  // before mounting, so the first navigation is guarded too
   installGuard(router)
   installToast(app)
   app.config.globalProperties.global = Global

@@ -16,6 +16,7 @@ export function createBrowserPlatform(): Platform {
     osName: () => '',
     appVersion: () => '',
     pushClientId: () => '',
+    userAgent: () => navigator.userAgent,
     screenSize: () => ({ width: window.screen.width, height: window.screen.height }),
     getAuthServices: async () => unsupported,
     getShareServices: async () => unsupported,

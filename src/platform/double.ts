@@ -1,5 +1,6 @@
 import type { AuthService, CommentWidgetSettings, Outcome, Platform, Position, ShareService } from './types'
 import { ok, unsupported } from './types'
+import { loadCredentialKey } from './credentialKey'
 
 /** One recorded call on the double. */
 export interface DoubleCall {
@@ -82,6 +83,7 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
   const confirms = [...(script.confirmAnswers ?? [])]
   let ready = false
   let clipboard = ''
+  let credentialKey: Promise<CryptoKey | null> | null = null
 
   const markReady = () => {
     if (ready) return
@@ -133,6 +135,7 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
     osName: () => script.os ?? 'Android',
     appVersion: () => script.appVersion ?? '1.0.0',
     pushClientId: () => script.pushClientId ?? 'double-push-client',
+    userAgent: () => script.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
     screenSize: () => script.screen ?? { width: 375, height: 667 },
     getAuthServices: async () =>
       script.authServicesError
@@ -158,10 +161,13 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
       setItem: (k, v) => void native.set(k, String(v)),
       removeItem: (k) => void native.delete(k),
     },
-    getCredentialKey: async () => {
-      if (!globalThis.crypto?.subtle) return null
-      return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-    },
+    // In a page the key lives in IndexedDB like the browser's, so a reload can still open what
+    // the last page sealed; without IndexedDB (unit tests) one key per double.
+    getCredentialKey: () =>
+      (credentialKey ??= loadCredentialKey().then((k) => {
+        if (k || !globalThis.crypto?.subtle) return k
+        return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+      })),
     copyText: async (text) => {
       clipboard = text
       return ok(undefined)

@@ -123,6 +123,8 @@ export interface Platform {
   appVersion(): string
   /** the device's push client id; "" when none */
   pushClientId(): string
+  /** the web view's user-agent text */
+  userAgent(): string
   /** screen resolution in device-independent pixels */
   screenSize(): { width: number; height: number }
 

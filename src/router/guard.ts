@@ -1,3 +1,46 @@
-import type { Router } from 'vue-router'
-// Stand-in: the foundation work writes the guard.
-export function installGuard(_router: Router): void {}
+import type { RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
+import { getUser } from '@/utils/auth'
+import { SIGN_IN_ROUTES } from './routes'
+
+/** A student counts as signed in when a stored user record has an `_id`; a token alone does not. */
+export function isSignedIn(): boolean {
+  const user = getUser()
+  return !!user && typeof user === 'object' && user._id != null && String(user._id) !== ''
+}
+
+/**
+ * The guard's decision for a navigation to `to`: true to go on, or where to go instead.
+ * It decides by the matched route, not the address text: routes match regardless of
+ * letter case, so `/LOGIN` is the sign-in route too.
+ */
+export function guardDecision(to: RouteLocationNormalized): true | RouteLocationRaw {
+  const signedIn = isSignedIn()
+  const target = to.matched[to.matched.length - 1]
+  if (signedIn && target && typeof target.name === 'string' && SIGN_IN_ROUTES.includes(target.name))
+    return { path: '/' }
+  if (!signedIn && to.matched.some((r) => r.meta.requiresAuth))
+    return { path: '/login', query: { redirect: to.fullPath } }
+  return true
+}
+
+/** Installs the guard; the first navigation after load is guarded too. */
+export function installGuard(router: Router): void {
+  router.beforeEach((to) => guardDecision(to))
+}
+
+/**
+ * Where to go after sign-in: the `redirect` query when it is a path inside this app (one
+ * leading "/", resolving to a route), otherwise "/". An address from outside never leaves
+ * the app.
+ */
+export function redirectTarget(router: Router, redirect: unknown): string {
+  const raw = Array.isArray(redirect) ? redirect[0] : redirect
+  if (typeof raw !== 'string' || !raw.startsWith('/') || raw.startsWith('//') || raw.includes('\\'))
+    return '/'
+  try {
+    const resolved = router.resolve(raw)
+    return resolved.matched.length > 1 ? resolved.fullPath : '/'
+  } catch {
+    return '/'
+  }
+}

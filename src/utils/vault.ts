@@ -1,2 +1,234 @@
-// Stand-in: the foundation work replaces this with the encrypted credential vault.
-export async function bootVault(): Promise<void> {}
+import { platform } from '@/platform'
+
+/**
+ * Credentials at rest. Tokens and object-store key pairs are sealed with a key that never
+ * sits beside them (the platform's protected storage), opened once at boot, and then served
+ * from memory so the storage accessors stay synchronous. Writes go through to storage.
+ *
+ * A sealed text is either `enc1:<iv>:<ciphertext>` (AES-GCM, base64) or, when no key can be
+ * had, `mem:<random id>`: the value then lives in this page's memory only and is gone after a
+ * reload, which is better than leaving it readable in web storage.
+ */
+const ENC = 'enc1:'
+const MEM = 'mem:'
+
+let key: CryptoKey | null = null
+/** sealed text -> plain text, for every sealed value this page has opened or written */
+const opened = new Map<string, string>()
+/** storage key -> latest value whose sealing has not finished yet */
+const pending = new Map<string, { value: string | null }>()
+let writes: Promise<unknown> = Promise.resolve()
+
+const b64 = (bytes: Uint8Array): string => {
+  let s = ''
+  for (const b of bytes) s += String.fromCharCode(b)
+  return btoa(s)
+}
+const unb64 = (text: string): Uint8Array<ArrayBuffer> => {
+  const raw = atob(text)
+  const out = new Uint8Array(raw.length)
+  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i)
+  return out
+}
+
+/** true for a value this module wrote in sealed form */
+export const isSealed = (text: string): boolean => text.startsWith(ENC) || text.startsWith(MEM)
+
+/** Writes to web storage; a full storage must not break the caller (start-up included). */
+export function safeSetItem(storage: Storage, name: string, value: string): boolean {
+  try {
+    storage.setItem(name, value)
+    return true
+  } catch (e) {
+    console.error(`storage write of ${name} failed`, e)
+    return false
+  }
+}
+
+function sealInMemory(plain: string): string {
+  const id =
+    typeof crypto !== 'undefined' && crypto.randomUUID
+      ? crypto.randomUUID()
+      : `${Date.now()}-${Math.random().toString(36).slice(2)}`
+  const sealed = MEM + id
+  opened.set(sealed, plain)
+  return sealed
+}
+
+async function sealWithKey(k: CryptoKey, plain: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(12))
+  const data = new TextEncoder().encode(plain)
+  const ct = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, k, data))
+  const sealed = `${ENC}${b64(iv)}:${b64(ct)}`
+  opened.set(sealed, plain)
+  return sealed
+}
+
+async function openWithKey(k: CryptoKey, sealed: string): Promise<string | null> {
+  const [iv, ct] = sealed.slice(ENC.length).split(':')
+  if (!iv || !ct) return null
+  try {
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: unb64(iv) }, k, unb64(ct))
+    return new TextDecoder().decode(plain)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Seals a value: at once (memory only) when no key is held, otherwise after the cipher ran.
+ * Callers that must know the sealed text is in storage await `vaultSettled()`.
+ */
+function seal(plain: string): string | Promise<string> {
+  return key ? sealWithKey(key, plain) : sealInMemory(plain)
+}
+
+/** The plain text behind a sealed text, or null when this page cannot open it. */
+export function openSealed(sealed: string): string | null {
+  return opened.get(sealed) ?? null
+}
+
+/** Reads a credential kept under its own storage key. */
+export function readSecret(name: string): string | null {
+  const p = pending.get(name)
+  if (p) return p.value
+  const stored = localStorage.getItem(name)
+  if (stored == null) return null
+  // a value from before encryption at rest; the boot step seals it
+  if (!isSealed(stored)) return stored
+  return openSealed(stored)
+}
+
+/** Stores a credential under its own storage key (sealed). */
+export function writeSecret(name: string, value: string): void {
+  writeSealed(name, value, seal(value))
+}
+
+/** Removes a credential; a sealing still in flight for it is dropped. */
+export function removeSecret(name: string): void {
+  pending.delete(name)
+  localStorage.removeItem(name)
+}
+
+/**
+ * Stores the sealed form under `name` once it is ready; until then readers see `plain`.
+ * Only the latest write for a name lands.
+ */
+export function writeSealed<S>(
+  name: string,
+  plain: string | null,
+  sealed: S | Promise<S>,
+  stored: (s: S) => string = String,
+): void {
+  if (!(sealed instanceof Promise)) {
+    pending.delete(name)
+    safeSetItem(localStorage, name, stored(sealed))
+    return
+  }
+  const entry = { value: plain }
+  pending.set(name, entry)
+  const done = sealed.then(
+    (s) => {
+      if (pending.get(name) !== entry) return
+      pending.delete(name)
+      safeSetItem(localStorage, name, stored(s))
+    },
+    (e) => {
+      // keep serving it from memory for this page, but leave no stale value in storage
+      if (pending.get(name) === entry) localStorage.removeItem(name)
+      console.error(`sealing ${name} failed`, e)
+    },
+  )
+  writes = writes.then(() => done)
+}
+
+/** The latest not yet written value of `name`, when one is in flight. */
+export function pendingValue(name: string): { value: string | null } | undefined {
+  return pending.get(name)
+}
+
+/** Seals several values; resolves to their sealed texts in order. */
+export function sealAll(values: string[]): string[] | Promise<string[]> {
+  const parts = values.map(seal)
+  if (parts.every((p) => typeof p === 'string')) return parts as string[]
+  return Promise.all(parts)
+}
+
+/** Resolves when every credential written so far has reached storage. */
+export function vaultSettled(): Promise<void> {
+  return writes.then(() => undefined)
+}
+
+/** Names of the storage keys holding credentials: whole values, or fields inside a record. */
+export const SECRET_KEYS = ['student-token', 'student-retoken'] as const
+export const CONFIG_KEY = 'student-config'
+export const CONFIG_SECRET_FIELDS = [
+  ['messagedocs', 'accessKeyId'],
+  ['messagedocs', 'accessKeySecret'],
+  ['userdocs', 'accessKeyId'],
+  ['userdocs', 'accessKeySecret'],
+] as const
+
+/** Opens one stored sealed or legacy value; null when it cannot be read any more. */
+async function openStored(text: string): Promise<string | null> {
+  if (text.startsWith(ENC)) return key ? openWithKey(key, text) : null
+  if (text.startsWith(MEM)) return null // memory of an earlier page: gone
+  return text // plain text from before encryption at rest
+}
+
+/**
+ * Boot step the entry awaits before it imports the rest of the app: fetches the key from the
+ * platform's protected storage, opens every stored credential once and seals plain ones left
+ * by an earlier version. A credential that can no longer be opened is dropped (the student
+ * signs in again) rather than handed out as garbage.
+ */
+export async function bootVault(): Promise<void> {
+  try {
+    key = await platform().getCredentialKey()
+  } catch (e) {
+    console.error('credential key unavailable', e)
+    key = null
+  }
+  for (const name of SECRET_KEYS) {
+    const stored = localStorage.getItem(name)
+    if (stored == null) continue
+    const plain = await openStored(stored)
+    if (plain == null) {
+      localStorage.removeItem(name)
+    } else if (stored.startsWith(ENC)) {
+      opened.set(stored, plain)
+    } else {
+      safeSetItem(localStorage, name, await seal(plain))
+    }
+  }
+  await bootConfig()
+}
+
+async function bootConfig(): Promise<void> {
+  const text = localStorage.getItem(CONFIG_KEY)
+  if (text == null) return
+  let config: Record<string, Record<string, unknown> | undefined>
+  try {
+    config = JSON.parse(text)
+  } catch {
+    return // corrupt: getConfig reads it as nothing
+  }
+  if (!config || typeof config !== 'object') return
+  let changed = false
+  for (const [bucket, field] of CONFIG_SECRET_FIELDS) {
+    const holder = config[bucket]
+    const value = holder?.[field]
+    if (!holder || typeof value !== 'string' || value === '') continue
+    const plain = await openStored(value)
+    if (plain == null) {
+      holder[field] = ''
+      changed = true
+    } else if (value.startsWith(ENC)) {
+      opened.set(value, plain)
+    } else {
+      holder[field] = await seal(plain)
+      changed = true
+    }
+  }
+  if (changed) safeSetItem(localStorage, CONFIG_KEY, JSON.stringify(config))
+}
