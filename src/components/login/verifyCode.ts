@@ -1,0 +1,53 @@
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import $api from '@/api'
+import { isPhone } from '@/utils/phone'
+import { toast } from '@/utils/toast'
+import type { Envelope } from './replies'
+
+/**
+ * The SMS sign-in and registration screens' own code button: it asks for a code and, only
+ * after the server sent one, pauses for 29 s (counter from 30, first shown as 29).
+ */
+export function useVerifyCode(smsType: 'login' | 'registe', phone: Ref<string>) {
+  const isCodeDisable = ref(false)
+  const countDownNum = ref(30)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function countDown() {
+    if (countDownNum.value <= 1) {
+      isCodeDisable.value = false
+      countDownNum.value = 30
+      timer = undefined
+      return
+    }
+    countDownNum.value -= 1
+    timer = setTimeout(countDown, 1000)
+  }
+
+  async function getVerifyCode() {
+    if (isCodeDisable.value) return
+    if (!isPhone(phone.value)) {
+      toast('请输入正确的手机号')
+      return
+    }
+    try {
+      const res = await $api.sms.sendSMS(smsType, phone.value)
+      const body = res.data as Envelope
+      if (body.errno === 0) {
+        toast('验证码发送成功')
+        isCodeDisable.value = true
+        countDown()
+      } else {
+        toast(body.errmsg)
+      }
+    } catch (e) {
+      console.log('sms', (e as { message?: string })?.message)
+    }
+  }
+
+  onBeforeUnmount(() => {
+    if (timer) clearTimeout(timer)
+  })
+
+  return { isCodeDisable, countDownNum, getVerifyCode }
+}
