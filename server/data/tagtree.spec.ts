@@ -1,0 +1,173 @@
+import { get } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import Global from '../../src/config/Global'
+import { getQuestion, getQuestionReal } from '../../src/config/function'
+import { walkNodes } from '../../src/config/catalogue/testing'
+import type { TagNode } from '../../src/config/catalogue'
+import { startFixtureServer, type FixtureServer } from '../app'
+import { loadSettings } from '../settings'
+import { buildTagTree } from './tagtree'
+
+const root = buildTagTree({ staticBase: 'http://127.0.0.1:1/static/' })
+const tree = [root]
+const find = (id: string) => getQuestionReal<TagNode>([id], tree, [])![0]
+const papers = (id: string) => getQuestion<TagNode>([id], tree, [])!
+const isPaper = (n: TagNode) => n.element.length === 0 && n.code !== ''
+const catalogueNodes = [
+  ...Global.gaokaoData,
+  ...Global.gaokaoData2,
+  ...Global.taskData,
+  ...Global.subjectData,
+  ...Global.jiaocaiData,
+  Global.ankiData,
+]
+
+describe('the fixture tag tree', () => {
+  it('holds every catalogue node under its id and name', () => {
+    const byId = new Map<string, string[]>()
+    for (const { node } of walkNodes(tree)) byId.set(node.id, [...(byId.get(node.id) ?? []), node.name])
+    const missing = [...walkNodes(catalogueNodes)]
+      // the composition section 作文 is the module 写作
+      .filter(({ node }) => !byId.get(node.id)?.includes(node.name === '作文' ? '写作' : node.name))
+      .map(({ path }) => path.join('/'))
+    expect(missing).toEqual([])
+  })
+
+  it('has an element list on every node, an empty code on categories and difficulty digits on papers', () => {
+    for (const { node, path } of walkNodes(tree)) {
+      expect(Array.isArray(node.element), path.join('/')).toBe(true)
+      if (node.read_only) expect(node.code, path.join('/')).toBe('')
+    }
+    const codes = new Set(
+      [...walkNodes(root.element.filter((_, i) => i !== 3))]
+        .filter(({ node }) => isPaper(node))
+        .map(({ node }) => node.code),
+    )
+    expect([...codes].sort()).toEqual(['1', '2', '3', '4', '5', '6'])
+  })
+
+  it('keeps the banner list as the root’s fourth child', () => {
+    const banners = root.element[3].element
+    expect(banners.length).toBeGreaterThan(0)
+    for (const b of banners) {
+      expect(b.code).toMatch(/^http:\/\/127\.0\.0\.1:1\/static\/.+\.svg$/)
+      expect(typeof b.name).toBe('string')
+      expect(b.url).toBeTruthy()
+    }
+    expect(banners.some((b) => b.url!.includes('http'))).toBe(true)
+    expect(banners.some((b) => b.url!.startsWith('/home/gaokao?id='))).toBe(true)
+  })
+
+  describe('practice nodes', () => {
+    const practice = [...walkNodes(Global.gaokaoData)].filter(({ node }) =>
+      ['真题演练', '仿真演练', '历年真题', '模拟演练'].includes(node.name),
+    )
+
+    it('are the fourteen of the exam modules', () => expect(practice).toHaveLength(14))
+
+    it.each(practice.map(({ path, node }) => [path.join('/'), node] as const))(
+      '%s reaches papers',
+      (_p, node) => {
+        expect(papers(node.id).length).toBeGreaterThan(0)
+        const served = find(node.id)
+        if (['真题演练', '历年真题'].includes(node.name)) {
+          // region tabs, none of them taken for a paper, each with papers of its own
+          expect(served.element.map((r) => r.name)).toEqual(['上海（本地）', '北京', '安徽', '江苏'])
+          for (const region of served.element) {
+            expect(region.code).toBe('')
+            expect(papers(region.id).length).toBeGreaterThan(0)
+          }
+        } else {
+          expect(served.element.every(isPaper)).toBe(true)
+        }
+      },
+    )
+
+    it('give the composition sections their papers, 作文 through 历年真题 and 模拟演练', () => {
+      for (const section of Global.gaokaoData2) {
+        for (const entry of section.element.length ? section.element : [section]) {
+          for (const id of entry.column_tag!) expect(papers(id).length, entry.name).toBeGreaterThan(0)
+        }
+      }
+    })
+  })
+
+  it('lists units with unit papers below every unit test and unit writing, and papers below unified tests', () => {
+    const sections = Global.jiaocaiData.flatMap((s) => s.element.flatMap((v) => v.element))
+    for (const section of sections.filter((s) => ['单元测试', '单元写作', '综合测试'].includes(s.name))) {
+      const served = find(section.id)
+      expect(served.element.length, section.name).toBeGreaterThan(0)
+      for (const child of served.element) {
+        expect(child.code).toBe('')
+        expect(child.element.length).toBeGreaterThan(0)
+        expect(child.element.every(isPaper)).toBe(true)
+      }
+    }
+  })
+
+  it('gives every memory-tool scope letter groups or items with Markdown study texts', () => {
+    const scopes = [...walkNodes([Global.ankiData])].filter(({ node }) => node.name === '范围')
+    expect(scopes).toHaveLength(10)
+    for (const { node, path } of scopes) {
+      const served = find(node.id)
+      expect(served.element.map((i) => i.id)).toEqual(node.element.map((i) => i.id))
+      const leaves = [...walkNodes(served.element)].filter(({ node: n }) => n.element.length === 0)
+      expect(leaves.length, path.join('/')).toBeGreaterThan(0)
+      for (const { node: leaf } of leaves) {
+        expect(leaf.memo).toMatch(/^### /)
+        expect(leaf.memo).toContain(leaf.name)
+        expect(leaf.code).toBe('')
+      }
+    }
+    expect(find('779c21d849cf4f8fa97a113b5eb3ef94').memo).toContain('**爱**')
+  })
+
+  it('is built afresh, so marks on it never reach the client tables', () => {
+    const other = buildTagTree({ staticBase: '/' })
+    other.element[0].element[0].name = 'changed'
+    expect(Global.gaokaoData[0].name).toBe('积累应用')
+    expect(JSON.stringify(buildTagTree({ staticBase: 'http://127.0.0.1:1/static/' }))).toBe(
+      JSON.stringify(root),
+    )
+  })
+})
+
+describe('services/columntag/', () => {
+  let server: FixtureServer
+  let base: string
+  const settings = loadSettings('test', { port: 0 })
+
+  beforeAll(async () => {
+    server = await startFixtureServer(settings)
+    base = `http://127.0.0.1:${(server.context.http.address() as AddressInfo).port}`
+  })
+  afterAll(() => server.close())
+
+  it('answers the tree with the catalogue ids and the banner pictures of this server', async () => {
+    // node's own client: the test page's fetch would apply the browser's cross-origin rules
+    const body = await new Promise<{ errno: number; data: TagNode }>((resolve, reject) => {
+      get(
+        `${base}/api/services/columntag/`,
+        { headers: { authorization: `null,${settings.configClientKey}` } },
+        (res) => {
+          let text = ''
+          res.setEncoding('utf8')
+          res.on('data', (chunk: string) => (text += chunk))
+          res.on('end', () => resolve(JSON.parse(text)))
+        },
+      ).on('error', reject)
+    })
+    expect(body.errno).toBe(0)
+    expect(body.data.element.map((n) => n.name)).toEqual([
+      '直击高考',
+      '学科图谱',
+      '任务群学习',
+      '首页轮播图',
+      '教材同步',
+      '记忆工具',
+    ])
+    expect(body.data.element[5].id).toBe(Global.ankiData.id)
+    expect(body.data.element[3].element[0].code.startsWith(`http://127.0.0.1:0/static/`)).toBe(true)
+  })
+})
