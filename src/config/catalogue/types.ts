@@ -1,8 +1,9 @@
 /**
  * One node of a tag tree: of every built-in catalogue table and of the server's tree cached
  * under `column-tag-tree`. The first six fields and `element` are on every node.
+ * A type alias rather than an interface, so the tree walkers' open node type accepts it.
  */
-export interface TagNode {
+export type TagNode = {
   /** the server's id of the tag: 32 lowercase hex digits (one task-group entry has 31) */
   id: string
   /** label of the tile, tab or section; menus choose their screen by it */
