@@ -1,7 +1,9 @@
 import type { FixtureContext } from '../context'
 import { registerRest } from '../rest'
 import { registerGeocoder } from '../geocoder'
+import { registerMessaging } from '../messaging'
 import { registerTagTree } from '../tagtree'
+import { registerObjectStore } from '../oss'
 
 /**
  * Every module of the fixture server registers its REST operations and control endpoints here.
@@ -11,4 +13,6 @@ export const modules: Array<(context: FixtureContext) => void | Promise<void>> =
   registerRest,
   registerGeocoder,
   registerTagTree,
+  registerMessaging,
+  registerObjectStore,
 ]

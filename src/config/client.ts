@@ -1,2 +1,113 @@
-// Stand-in: the messaging work creates the client here.
-export const client: unknown = null
+import Faye, { type Client } from 'faye'
+import { getClass, getConfig, getUser, type ClientConfig } from '@/utils/auth'
+import { fileMessage, typeNumber, type ChatEntry, type ChatMessage } from '@/utils/message'
+import { env } from './env'
+
+export type MessagingClient = Client
+
+declare global {
+  interface Window {
+    /** the messaging client of this page load, absent when none was created */
+    msgClient?: MessagingClient
+  }
+}
+
+/** Whose messages the subscriber files, fixed when the client is created. */
+export interface Recipient {
+  uid: string
+  classId?: string
+  className?: string
+}
+
+type MessagesSection = NonNullable<ClientConfig['messages']>
+
+/** The message server's address: schema://ip:port/path, parts joined as they are. */
+export function endpointOf(m: MessagesSection): string {
+  return `${m.schema}://${m.endpoint_ip}:${m.port}/${m.path}`
+}
+
+const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/**
+ * What the subscriber does with one incoming message: files the official notices, the chats the
+ * student sends or receives and the messages to the student's class; drops everything else.
+ * Returns the conversation it was filed under, or null.
+ */
+export function fileIncoming(me: Recipient, raw: unknown): string | null {
+  const msg = (raw ?? {}) as ChatMessage
+  const t = typeNumber(msg.type)
+  let entry: ChatEntry | null = null
+  if (t === 1 || t === 2) {
+    // all official notices share one conversation, keyed by the official account
+    if (env.officialSenderId && same(msg.id, env.officialSenderId))
+      entry = { id: msg.id, type: msg.type, status: 0, name: msg.name ?? '', avatar: msg.avatar ?? '', message: msg.message }
+  } else if (t === 3 && (same(msg.to_id, me.uid) || same(msg.id, me.uid))) {
+    // the student's own message comes back through the wildcard subscription: file it under the partner
+    entry = same(msg.id, me.uid)
+      ? { id: msg.to_id, type: msg.type, status: 0, name: msg.to_name ?? '', avatar: msg.to_avatar ?? '', message: msg.message }
+      : { id: msg.id, type: msg.type, status: 0, name: msg.name ?? '', avatar: msg.avatar ?? '', message: msg.message }
+  } else if (t === 3 && me.classId && same(msg.to_id, me.classId)) {
+    entry = {
+      id: msg.to_id,
+      type: 2,
+      status: 0,
+      name: me.className ?? '',
+      avatar: env.classChatAvatar,
+      message: msg.message,
+    }
+  }
+  if (!entry) {
+    console.info('message not for this student, dropped', msg.type, msg.to_id)
+    return null
+  }
+  return fileMessage(me.uid, entry, msg) ? String(entry.id) : null
+}
+
+/**
+ * The one messaging client of the page load, or null when no student or no configuration is
+ * stored. Long polling only: WebSocket and EventSource are off, and so is JSONP polling, which
+ * would run whatever script the server address returns.
+ */
+export function createMessagingClient(): MessagingClient | null {
+  const user = getUser()
+  if (!user) return null
+  const cls = getClass()
+  const me: Recipient = { uid: user._id, classId: cls?._id, className: cls?.class_name }
+  const config = getConfig()
+  if (!config) return null
+  const messages = config.messages
+  if (!messages) {
+    console.warn('messaging: the configuration names no message server')
+    return null
+  }
+  const client = new Faye.Client(endpointOf(messages), { timeout: messages.timeout })
+  client.disable('websocket')
+  client.disable('eventsource')
+  client.disable('callback-polling')
+  client.addExtension({
+    outgoing(message, callback) {
+      const ext = (message.ext ??= {})
+      ext.authToken = env.messagingToken
+      ext.uid = me.uid
+      callback(message)
+    },
+  })
+  client
+    .subscribe('/messages/*', (message) => {
+      try {
+        fileIncoming(me, message)
+      } catch (e) {
+        console.warn('messaging: filing failed', e)
+      }
+    })
+    .then(
+      () => console.info('messaging: subscribed'),
+      (e: unknown) => console.warn('messaging: subscription failed', e),
+    )
+  client.on('transport:up', () => console.info('messaging: transport up'))
+  client.on('transport:down', () => console.info('messaging: transport down'))
+  return client
+}
+
+export const client: MessagingClient | null = createMessagingClient()
+if (client && typeof window !== 'undefined') window.msgClient = client
