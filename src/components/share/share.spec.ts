@@ -225,17 +225,18 @@ describe('share sheet: open and closing', () => {
     const sheet = wrapper.vm as unknown as { showShare(): void; hideShare(): void }
     sheet.showShare()
     await wrapper.find('.share-shade').trigger('click')
-    await wrapper.find('.share-shade').trigger('click')
     expect(wrapper.find('.share').classes()).toContain('is-closing')
-    vi.advanceTimersByTime(200)
+    vi.advanceTimersByTime(150)
+    // a second tap and a showShare while closing change nothing
+    await wrapper.find('.share-shade').trigger('click')
     sheet.showShare()
-    vi.advanceTimersByTime(99)
+    vi.advanceTimersByTime(149)
     await flushPromises()
     expect(wrapper.find('.share').exists()).toBe(true)
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(wrapper.find('.share').exists()).toBe(false)
-    // one close only: opening again right after stays open
+    // one close only: a sheet opened right after stays open
     sheet.showShare()
     await flushPromises()
     vi.advanceTimersByTime(1000)
