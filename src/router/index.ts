@@ -1,6 +1,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  type LocationQueryRaw,
   type RouteComponent,
   type RouteRecordRaw,
   type RouterHistory,
@@ -65,10 +66,30 @@ export function buildRoutes(): RouteRecordRaw[] {
   return [{ path: '/', component: () => import('../App.vue'), children: childRoutes() }]
 }
 
+// Query values are encoded whole ("/" too, so `redirect=%2Fmine`), as the links that banners
+// and notices carry were written; parsing accepts either form.
+const encode = (text: string) =>
+  encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%2C/g, ',')
+
+/** The query part of an address (without "?"). */
+export function stringifyQuery(query: LocationQueryRaw): string {
+  const parts: string[] = []
+  for (const [key, raw] of Object.entries(query)) {
+    if (raw === undefined) continue
+    for (const value of Array.isArray(raw) ? raw : [raw]) {
+      if (value === undefined) continue
+      parts.push(value === null ? encode(key) : `${encode(key)}=${encode(String(value))}`)
+    }
+  }
+  return parts.join('&')
+}
+
 /** A router over the route table; the app uses hash history, tests a memory history. */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
   // no scrollBehavior: screens keep their own scroll positions
-  return createRouter({ history, routes: buildRoutes() })
+  return createRouter({ history, routes: buildRoutes(), stringifyQuery })
 }
 
 const router = createAppRouter()

@@ -14,6 +14,11 @@ const firstValue = (doc: Document, className: string): string => {
   return el?.value ?? ''
 }
 
+const containerOf = (doc: Document, className: string): HTMLElement | undefined =>
+  Array.from(doc.body.getElementsByTagName('*')).find((el) => el.classList.contains(className)) as
+    | HTMLElement
+    | undefined
+
 /** The settings of one widget per hidden `comment_thread_id` input, in document order. */
 export function commentSettings(isExpert: boolean, doc: Document = document): CommentWidgetSettings[] {
   const nick = firstValue(doc, 'comment_thread_nick')
@@ -21,8 +26,8 @@ export function commentSettings(isExpert: boolean, doc: Document = document): Co
   const out: CommentWidgetSettings[] = []
   for (const input of Array.from(doc.getElementsByClassName('comment_thread_id'))) {
     const path = (input as HTMLInputElement).value ?? ''
-    // a class lookup: the thread id never becomes part of a selector
-    const el = doc.getElementsByClassName(`CommentThread${path}`)[0] as HTMLElement | undefined
+    // the thread id is page text: compared as a class name, never built into a selector
+    const el = containerOf(doc, `CommentThread${path}`)
     if (!el) continue
     out.push({
       el,
