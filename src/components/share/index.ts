@@ -1,2 +1,2 @@
 export { default } from './share.vue'
-export type { ShareInfo } from './types'
+export type { ShareInfo, ShareSheet } from './types'

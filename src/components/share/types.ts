@@ -33,3 +33,11 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
   { key: 'weibo', text: '微博', service: 'sinaweibo', inviteType: 'web' },
   { key: 'link', text: '链接' },
 ]
+
+/** What a host calls on the sheet it placed (through a template ref). */
+export interface ShareSheet {
+  /** opens the sheet; ignored while it is shown or closing */
+  showShare(): void
+  /** closes it 300 ms later; ignored while a close is running */
+  hideShare(): void
+}
