@@ -20,3 +20,10 @@ const Global = {
 
 export type Catalogue = typeof Global
 export default Global
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** the built-in catalogue tables, one shared instance */
+    global: Catalogue
+  }
+}
