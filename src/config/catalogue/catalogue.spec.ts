@@ -5,6 +5,7 @@ import ankiData from '../ankiData'
 import { getQuestion, getQuestionReal } from '../function'
 import { md5 } from './md5'
 import { tagId } from './registry'
+import * as tags from './tags'
 import { levelCounts, nodeAt, walkNodes } from './testing'
 import type { TagNode } from './types'
 
@@ -165,6 +166,17 @@ describe('ids the server is known to use', () => {
     [[ankiData], ['记忆工具', '古诗文背诵'], 'bf1e44a2405c43ad86ea8f3d7d41e080'],
   ] as Array<[TagNode[], string[], string]>)('%#: %s is %s', (table, path, id) => {
     expect(nodeAt(table, path)?.id).toBe(id)
+  })
+
+  it('names for other screens the same nodes as the tables', () => {
+    expect(tags.LIVE_LESSON_TAG).toBe('08cbab9e81f54a10b72ec24349e974e8')
+    expect(tags.WRITING_PAPER_TAGS).toEqual(gaokaoData2[4].column_tag)
+    expect(tags.WHOLE_BOOK_GOAL_TAG).toBe('9e57c3a7baf248b28827be41f26eccf9')
+    const named = (table: TagNode[], record: Record<string, string>) =>
+      table.filter((n) => record[n.name] === n.id)
+    expect(named(gaokaoData, tags.EXAM_MODULE_TAGS)).toHaveLength(5)
+    expect(named(subjectData, tags.COMPETENCY_TAGS)).toHaveLength(4)
+    expect(named(ankiData.element, tags.MEMORY_TOOL_TAGS)).toHaveLength(5)
   })
 
   it('gives every section id of the textbook volumes once, distinct', () => {

@@ -31,7 +31,7 @@ const AREA_ICONS = [
   'icon-xulie7',
 ]
 
-/** Competency, icon, and per area its topics, each "name" or "name:pattern" (default: the competency's). */
+/** Per competency: name, icon, the usual leaf pattern, and its areas with their topics ("name" or "name:pattern"). */
 const SOURCE: Array<[string, string, Pattern, Array<[string, string[]]>]> = [
   [
     '语言建构与应用',
