@@ -1,0 +1,129 @@
+import { test, expect, installDouble } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// Records which slide classes the screens pass through, so a 0.3 s transition cannot be missed.
+async function watchSlides(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __slides: string[] }
+    w.__slides = []
+    new MutationObserver((list) => {
+      for (const m of list) {
+        const el = m.target as Element
+        for (const c of el.classList ?? [])
+          if (/^slide-(left|right)-enter-active$/.test(c) && !w.__slides.includes(c)) w.__slides.push(c)
+      }
+    }).observe(document.querySelector('.app-root')!, { attributes: true, subtree: true, childList: true })
+  })
+}
+const slides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides)
+const resetSlides = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __slides: string[] }).__slides = []))
+const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
+/** the one screen shown once a change has settled */
+const screen = (page: Page) => page.locator('.app-root > *')
+
+test.beforeEach(async ({ page }) => {
+  await installDouble(page)
+})
+
+test('a visitor opening the mine page lands on sign-in with the page as redirect', async ({ page }) => {
+  await page.goto('./#/mine')
+  await expect(page).toHaveURL(/#\/login\?redirect=%2Fmine$/)
+})
+
+test('forward slides left, back slides right, tab roots do not slide', async ({ page }) => {
+  await page.goto('./#/anki')
+  await expect(screen(page)).toHaveCount(1)
+  await watchSlides(page)
+  // the first change of a session only seeds the stack
+  await go(page, '#/topic/topicMenu')
+  await expect(page).toHaveURL(/#\/topic\/topicMenu$/)
+  await expect(screen(page)).toHaveCount(1)
+  expect(await slides(page)).toEqual([])
+
+  await go(page, '#/wrongtopic/booklist')
+  await expect.poll(() => slides(page)).toEqual(['slide-left-enter-active'])
+  await expect(screen(page)).toHaveCount(1)
+
+  await resetSlides(page)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/topic\/topicMenu$/)
+  await expect.poll(() => slides(page)).toEqual(['slide-right-enter-active'])
+  await expect(screen(page)).toHaveCount(1)
+  expect(await page.evaluate(() => sessionStorage.getItem('routers'))).toBe('/anki,/topic/topicMenu')
+
+  await go(page, '#/anki')
+  await expect(page).toHaveURL(/#\/anki$/)
+  await expect(screen(page)).toHaveCount(1)
+  await resetSlides(page)
+  await go(page, '#/home')
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(screen(page)).toHaveCount(1)
+  expect(await slides(page)).toEqual([])
+})
+
+test('a cached screen keeps its instance when left and revisited; others are rebuilt', async ({ page }) => {
+  const mark = () =>
+    page.evaluate(() => ((document.querySelector('.app-root > *') as HTMLElement).dataset.visit = 'first'))
+  const marked = () => page.evaluate(() => (document.querySelector('.app-root > *') as HTMLElement).dataset.visit ?? '')
+  const visit = async (hash: string) => {
+    await go(page, hash)
+    await expect(page).toHaveURL(new RegExp(`${hash.replace(/[/?]/g, '\\$&')}$`))
+    await expect(screen(page)).toHaveCount(1)
+  }
+
+  await page.goto('./#/home/zujuan/checkmode')
+  await expect(screen(page)).toHaveCount(1)
+  await mark()
+  await visit('#/home/zujuan/editexam')
+  await mark()
+  await visit('#/home/zujuan/checkmode')
+  expect(await marked()).toBe('first')
+  await visit('#/home/zujuan/editexam')
+  expect(await marked()).toBe('')
+})
+
+test('the root font size follows the window width', async ({ page }) => {
+  await page.goto('./#/anki')
+  const rootSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+  await expect.poll(rootSize).toBe('50px')
+  await page.setViewportSize({ width: 750, height: 667 })
+  await expect.poll(rootSize).toBe('100px')
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await expect.poll(rootSize).toMatch(/^85\.33/)
+  // from 1240 px the page is 14.5 units wide
+  expect(await page.locator('.app-root').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(1237.33, 0)
+})
+
+test('no stored token or key pair is readable in web storage, and a reload opens them again', async ({
+  page,
+  control,
+}) => {
+  const s = await control.post<{ _id: string }>('/students', {})
+  const pair = await control.post<{ access_token: string; refresh_token: string }>(`/students/${s._id}/tokens`)
+  const q = new URLSearchParams({ token: pair.access_token, retoken: pair.refresh_token })
+  await page.goto(`./#/__test/Vault?${q}`)
+  await expect(page.locator('.vault-page')).toHaveAttribute('data-state', 'ready')
+  await expect(page.locator('.token')).toHaveText(pair.access_token)
+  // start-up stores the server's configuration with its object-store key pairs
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('student-config') ?? '{}').messagedocs?.accessKeyId))
+    .toMatch(/^enc1:/)
+  const storage = () => page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
+  expect(await storage()).not.toContain(pair.access_token)
+  expect(await storage()).not.toContain(pair.refresh_token)
+  expect(await storage()).toContain('student-token')
+
+  await page.goto('./#/__test/Vault')
+  await page.reload()
+  await expect(page.locator('.vault-page')).toHaveAttribute('data-state', 'ready')
+  await expect(page.locator('.token')).toHaveText(pair.access_token)
+  await expect(page.locator('.retoken')).toHaveText(pair.refresh_token)
+})
+
+test('the sign-in screen on a phone, for the README', async ({ page }) => {
+  await page.goto('./#/login')
+  await expect(page.locator('.app-root > *')).toHaveCount(1)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'docs/screenshot.png' })
+})
