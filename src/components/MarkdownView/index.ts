@@ -1,0 +1,2 @@
+export { default } from './MarkdownView.vue'
+export { renderMarkdown } from './markdown'

@@ -1,0 +1,2 @@
+export { default } from './SwipeView.vue'
+export { useSlideHeight } from './slideHeight'

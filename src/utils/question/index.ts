@@ -1,0 +1,4 @@
+export * from './types'
+export * from './prepare'
+export * from './answers'
+export * from './host'
