@@ -181,3 +181,4 @@ const HANDHELD = /Android|iPhone|SymbianOS|Windows Phone|iPad|iPod|Mobile/i
 /** True on a desktop computer rather than a phone or tablet. */
 export const IsPC = (): boolean => !HANDHELD.test(platform().userAgent())
 
+export { async_getColumnTag } from './columnTag'
