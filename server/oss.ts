@@ -35,10 +35,23 @@ interface Bucket {
 
 const DEFAULT_LIMIT = 10485760
 // the parts of a query string that belong to the signed resource
-const SUBRESOURCES = new Set(['acl', 'delete', 'uploads', 'uploadId', 'partNumber', 'x-oss-process', 'security-token'])
+const SUBRESOURCES = new Set([
+  'acl',
+  'delete',
+  'uploads',
+  'uploadId',
+  'partNumber',
+  'x-oss-process',
+  'security-token',
+])
 
 const xmlEscape = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;')
+  s
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&apos;')
 const xmlUnescape = (s: string): string =>
   s
     .replace(/&lt;/g, '<')
@@ -74,7 +87,12 @@ function rawQuery(req: Request): URLSearchParams {
   return new URLSearchParams(q >= 0 ? req.originalUrl.slice(q + 1) : '')
 }
 
-function canonicalString(req: Request, bucket: string, dateOrExpires: string, query: URLSearchParams): string {
+function canonicalString(
+  req: Request,
+  bucket: string,
+  dateOrExpires: string,
+  query: URLSearchParams,
+): string {
   const ossHeaders = Object.keys(req.headers)
     .filter((k) => k.startsWith('x-oss-'))
     .sort()
@@ -91,12 +109,18 @@ function canonicalString(req: Request, bucket: string, dateOrExpires: string, qu
         })
         .join('&')
   }
-  return [req.method, header(req, 'content-md5'), header(req, 'content-type'), dateOrExpires, ...ossHeaders, resource].join(
-    '\n',
-  )
+  return [
+    req.method,
+    header(req, 'content-md5'),
+    header(req, 'content-type'),
+    dateOrExpires,
+    ...ossHeaders,
+    resource,
+  ].join('\n')
 }
 
-const sign = (secret: string, text: string): string => createHmac('sha1', secret).update(text, 'utf8').digest('base64')
+const sign = (secret: string, text: string): string =>
+  createHmac('sha1', secret).update(text, 'utf8').digest('base64')
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a)
@@ -127,7 +151,11 @@ function authenticate(req: Request, settings: BucketSettings): AuthResult {
       return { status: 403, code: 'AccessDenied', message: 'Request has expired.' }
   } else return 'none'
   if (keyId !== settings.accessKeyId)
-    return { status: 403, code: 'InvalidAccessKeyId', message: 'The OSS Access Key Id you provided does not exist.' }
+    return {
+      status: 403,
+      code: 'InvalidAccessKeyId',
+      message: 'The OSS Access Key Id you provided does not exist.',
+    }
   const expected = sign(settings.accessKeySecret, canonicalString(req, settings.bucket, dateSlot, query))
   if (!sameText(expected, signature))
     return {
@@ -180,7 +208,9 @@ function bucketApp(bucket: Bucket): express.Express {
 
   // Virtual-hosted names must name this bucket; an IP address or bare "localhost" stands for it.
   app.use((req, res, next) => {
-    const host = header(req, 'host').replace(/:\d+$/, '').replace(/^\[|\]$/g, '')
+    const host = header(req, 'host')
+      .replace(/:\d+$/, '')
+      .replace(/^\[|\]$/g, '')
     if (host && !isIP(host) && host !== 'localhost') {
       const first = host.split('.')[0]
       if (first !== bucket.settings.bucket)
@@ -194,7 +224,8 @@ function bucketApp(bucket: Bucket): express.Express {
   const guard = (open: boolean) => (req: Request, res: Response, next: NextFunction) => {
     const result = authenticate(req, bucket.settings)
     if (result === 'valid' || (result === 'none' && open)) return next()
-    if (result === 'none') return ossError(res, 403, 'AccessDenied', 'You have no right to access this object.')
+    if (result === 'none')
+      return ossError(res, 403, 'AccessDenied', 'You have no right to access this object.')
     ossError(res, result.status, result.code, result.message)
   }
 
@@ -214,20 +245,32 @@ function bucketApp(bucket: Bucket): express.Express {
   app.get('/', guard(false), (req, res) => {
     const q = rawQuery(req)
     const maxKeys = Math.min(Number(q.get('max-keys') ?? 100) || 100, 1000)
-    res.status(200).type('application/xml').send(listXml(bucket, q.get('prefix') ?? '', maxKeys))
+    res
+      .status(200)
+      .type('application/xml')
+      .send(listXml(bucket, q.get('prefix') ?? '', maxKeys))
   })
 
   app.post('/', guard(false), (req, res) => {
     if (!rawQuery(req).has('delete')) return ossError(res, 400, 'InvalidArgument', 'Unsupported operation.')
     const text = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : ''
     const md5 = header(req, 'content-md5')
-    if (md5 && md5 !== createHash('md5').update(req.body as Buffer).digest('base64'))
+    if (
+      md5 &&
+      md5 !==
+        createHash('md5')
+          .update(req.body as Buffer)
+          .digest('base64')
+    )
       return ossError(res, 400, 'InvalidDigest', 'The Content-MD5 you specified was invalid.')
     const quiet = /<Quiet>\s*true\s*<\/Quiet>/i.test(text)
     const keys = [...text.matchAll(/<Key>([\s\S]*?)<\/Key>/g)].map((m) => xmlUnescape(m[1]))
     for (const k of keys) bucket.objects.delete(k)
     const deleted = quiet ? '' : keys.map((k) => `<Deleted><Key>${xmlEscape(k)}</Key></Deleted>`).join('')
-    res.status(200).type('application/xml').send(`<?xml version="1.0" encoding="UTF-8"?>\n<DeleteResult>${deleted}</DeleteResult>`)
+    res
+      .status(200)
+      .type('application/xml')
+      .send(`<?xml version="1.0" encoding="UTF-8"?>\n<DeleteResult>${deleted}</DeleteResult>`)
   })
 
   app.put(/^\/.+/, guard(false), (req, res) => {
@@ -275,15 +318,15 @@ function listen(server: Server, port: number, host: string): Promise<void> {
 }
 
 /**
- * Starts the buckets on the two ports after the fixture server's own ("messagedocs" +1,
- * "userdocs" +2) and shares their settings as `ctx.shared.buckets` for the client configuration.
+ * Starts the buckets on ports of their own ("messagedocs" at the fixture port +100, "userdocs"
+ * at +200, so fixture servers on neighbouring ports can run side by side) and shares their settings as `ctx.shared.buckets` for the client configuration.
  */
 export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
   const names = ['messagedocs', 'userdocs'] as const
   const buckets: Record<string, Bucket> = {}
   const servers: Server[] = []
   for (const [i, name] of names.entries()) {
-    const port = ctx.settings.port + 1 + i
+    const port = ctx.settings.port + 100 * (i + 1)
     const settings: BucketSettings = {
       // a host name, not an IP address: the client signs URLs only for named hosts
       // (browsers resolve every *.localhost to the loopback address)
