@@ -4,17 +4,13 @@ import { createUserModule, type LoginApi } from './modules/user'
 import { plus, answer } from './modules/plus'
 import { shopCart, integralCart, site } from './modules/carts'
 import { diagnostics } from './diagnostics'
+import { login, getUserInfo, getClass } from '@/api/login'
+import { setSessionEndHandler } from '@/utils/request'
 
 export type { LoginRequest, AdditionalInfo, RequestFailure } from './modules/user'
 export type { CartLine } from './cartTotals'
 
-// The sign-in module may not have landed yet in every checkout; read it lazily by name.
-const loginModules = import.meta.glob<LoginApi>('../api/login.ts', { eager: true })
-const loginApi = (): LoginApi => {
-  const mod = Object.values(loginModules)[0]
-  if (!mod) throw { message: '网络出现问题，请稍后再试' }
-  return mod
-}
+const loginOps: LoginApi = { login, getUserInfo, getClass }
 
 export interface StoreOptions {
   /** the sign-in operations (tests pass their own) */
@@ -24,7 +20,7 @@ export interface StoreOptions {
 
 /** The app's store: six modules sharing one namespace, with the four root getters. */
 export function createAppStore(options: StoreOptions = {}) {
-  const user = createUserModule(options.api ?? loginApi)
+  const user = createUserModule(options.api ?? (() => loginOps))
   return createStore<object>({
     modules: { user, plus, answer, shopCart, integralCart, site },
     getters: {
@@ -38,4 +34,8 @@ export function createAppStore(options: StoreOptions = {}) {
 }
 
 const store = createAppStore()
+
+// a refused token refresh ends the session the same way as signing out
+setSessionEndHandler(() => store.dispatch('FedLogOut'))
+
 export default store
