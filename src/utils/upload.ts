@@ -59,6 +59,15 @@ let library: Promise<typeof OSSClient> | null = null
 const loadLibrary = (): Promise<typeof OSSClient> =>
   (library ??= import('ali-oss').then((m) => (m as unknown as { default: typeof OSSClient }).default ?? m))
 
+// ali-oss's browser build takes Blobs; its Node build (used by the unit tests) takes Buffers
+const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer
+const inNode = typeof process !== 'undefined' && !!process.versions?.node && !!NodeBuffer
+
+async function bodyOf(file: Blob | ArrayBuffer | Uint8Array): Promise<Blob | Buffer> {
+  const blob = file instanceof Blob ? file : new Blob([file as BlobPart])
+  return inNode ? NodeBuffer!.from(await blob.arrayBuffer()) : blob
+}
+
 function createClient(settings: BucketSettings): StoreClient {
   let made: Promise<OSSClient> | null = null
   const client = () =>
@@ -78,8 +87,7 @@ function createClient(settings: BucketSettings): StoreClient {
     async put(name, file, options) {
       const oss = await client()
       const meta = options?.meta?.title !== undefined ? { title: options.meta.title } : undefined
-      const body = file instanceof Blob ? file : new Blob([file as BlobPart])
-      const result = await oss.put(name, body, meta ? { meta: meta as unknown as OSSClient.UserMeta } : {})
+      const result = await oss.put(name, await bodyOf(file), meta ? { meta: meta as unknown as OSSClient.UserMeta } : {})
       return { name: result.name, url: result.url, res: { status: result.res.status } }
     },
     async list(prefix) {
