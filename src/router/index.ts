@@ -74,9 +74,9 @@ const encode = (text: string) =>
     .replace(/%2C/g, ',')
 
 /** The query part of an address (without "?"). */
-export function stringifyQuery(query: LocationQueryRaw): string {
+export function stringifyQuery(query: LocationQueryRaw | undefined): string {
   const parts: string[] = []
-  for (const [key, raw] of Object.entries(query)) {
+  for (const [key, raw] of Object.entries(query ?? {})) {
     if (raw === undefined) continue
     for (const value of Array.isArray(raw) ? raw : [raw]) {
       if (value === undefined) continue
