@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test'
+import { test, expect, installDouble } from './fixtures'
+import { answers } from './engine-helpers'
+
+const WRITTEN = './#/__test/Engine?index=2'
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+const pic = (width: number, height: number, size = 2000) => ({ dataUrl: PIXEL, width, height, size })
+
+/** The double with camera shots and gallery picks taken from queues the test fills. */
+async function open(page: Page, files: Record<string, ReturnType<typeof pic>>) {
+  await installDouble(page, { files }, () => {
+    const w = window as unknown as { __shots: string[]; __picks: string[][] }
+    w.__shots = []
+    w.__picks = []
+    window.__TEST_PLATFORM__!.impl = {
+      captureImage: async () => {
+        const path = w.__shots.shift()
+        return path ? { type: 'ok', value: { path } } : { type: 'cancelled' }
+      },
+      pickImages: async (options: { max: number; onLimit?: (n: number) => void }) => {
+        const paths = w.__picks.shift() ?? []
+        if (paths.length > options.max) options.onLimit?.(options.max)
+        return { type: 'ok', value: paths.slice(0, options.max).map((path) => ({ path })) }
+      },
+    } as never
+  })
+  // the object-store client is built from the configuration stored at load: load twice
+  await page.goto(WRITTEN)
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('student-config'))).toBe(true)
+  await page.reload()
+  await expect(page.locator('textarea.jianda')).toBeVisible()
+}
+
+async function camera(page: Page, path: string) {
+  await page.evaluate((p) => (window as unknown as { __shots: string[] }).__shots.push(p), path)
+  await page.getByText('拍照上传').tap()
+  await page.locator('.photo-entry', { hasText: '拍照' }).first().tap()
+}
+
+async function gallery(page: Page, paths: string[]) {
+  await page.evaluate((p) => (window as unknown as { __picks: string[][] }).__picks.push(p), paths)
+  await page.getByText('拍照上传').tap()
+  await page.getByText('从相册选择').tap()
+}
+
+const imgParts = async (page: Page) => {
+  const list = (await answers(page)) as Array<{ question_answer: Array<{ value: Array<{ content_type: string; content: string }> }> }>
+  return list.flatMap((a) => a.question_answer[0].value.filter((p) => p.content_type === 'img').map((p) => p.content))
+}
+
+test('three camera photos leave six for the gallery, which says so when more are picked', async ({ page }) => {
+  await open(page, { 'c/1.jpg': pic(300, 400), 'c/2.jpg': pic(300, 400), 'c/3.jpg': pic(300, 400) })
+  for (const p of ['c/1.jpg', 'c/2.jpg', 'c/3.jpg']) await camera(page, p)
+  await expect(page.locator('.photo-thumb')).toHaveCount(3)
+  await gallery(page, ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg'])
+  await expect(page.locator('.van-toast__text')).toHaveText('最多选6个')
+  const picks = await page.evaluate(() => window.__TEST_PLATFORM__!.instance!.constructor && (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): Array<[{ max: number }]> }).callsOf('pickImages').map((c) => c[0].max))
+  expect(picks).toEqual([6])
+  await expect(page.locator('.photo-thumb')).toHaveCount(9)
+  // compression targets are ours, with a picture extension
+  const targets = await page.evaluate(() =>
+    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): Array<[{ dst: string; quality: number }]> })
+      .callsOf('compressImage')
+      .map((c) => [c[0].dst, c[0].quality]),
+  )
+  for (const [dst, quality] of targets) {
+    expect(dst).toMatch(/^_doc\/answerphotos\/[0-9a-f-]{36}\.jpg$/)
+    expect(quality).toBe(20)
+  }
+})
+
+test('a picture over the size limit is dropped with one toast; the others join the answer', async ({ page, control }) => {
+  await open(page, { 'g/1.png': pic(300, 400), 'g/2.jpg': pic(300, 400, 30_000_000), 'g/3.JPEG': pic(300, 400) })
+  await page.locator('textarea.jianda').fill('见图')
+  await gallery(page, ['g/1.png', 'g/2.jpg', 'g/3.JPEG'])
+  await expect(page.locator('.van-toast__text')).toHaveText('文件太大')
+  await expect(page.locator('.photo-thumb')).toHaveCount(2)
+  await expect.poll(() => imgParts(page)).toHaveLength(2)
+  const urls = await imgParts(page)
+  const names = urls.map((u) => decodeURIComponent(new URL(u).pathname.slice(1)))
+  expect(names.map((n) => n.split('.').pop()).sort()).toEqual(['jpeg', 'png'])
+  for (const n of names) expect(n).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpeg)$/)
+  const stored = await control.get<Array<{ name: string }>>('/oss/messagedocs')
+  for (const n of names) expect(stored.map((o) => o.name)).toContain(n)
+  expect((await answers(page))[0]).toMatchObject({
+    question_id: 'q-written',
+    question_answer: [{ value: [{ content_type: 'txt', content: '见图' }, { content_type: 'img' }, { content_type: 'img' }] }],
+  })
+})
+
+test('laid-out sizes follow the screen, and removing the middle photo keeps the others in order', async ({ page }) => {
+  await open(page, { 'c/tall.jpg': pic(1000, 2000), 'c/wide.jpg': pic(2000, 1000), 'c/sq.jpg': pic(500, 500) })
+  await camera(page, 'c/tall.jpg')
+  await expect(page.locator('.photo-thumb')).toHaveCount(1)
+  await camera(page, 'c/wide.jpg')
+  await expect(page.locator('.photo-thumb')).toHaveCount(2)
+  await camera(page, 'c/sq.jpg')
+  await expect(page.locator('.photo-thumb')).toHaveCount(3)
+  expect(await page.locator('.photo-thumb a').evaluateAll((as) => as.map((a) => a.getAttribute('data-size')))).toEqual([
+    '375x667',
+    '375x187.5',
+    '375x375',
+  ])
+  const [first, , third] = await imgParts(page)
+  await page.locator('.photo-remove').nth(1).tap()
+  await expect.poll(() => imgParts(page)).toEqual([first, third])
+  await expect(page.locator('.photo-thumb')).toHaveCount(2)
+})
+
+test('a photo whose upload ends after moving on reaches this host, and not one that took over', async ({ page }) => {
+  await open(page, { 'c/late.jpg': pic(300, 400), 'c/later.jpg': pic(300, 400) })
+  let release: () => void = () => {}
+  const gate = () => new Promise<void>((r) => (release = r))
+  let held = gate()
+  await page.route(/\/\/messagedocs\.localhost:\d+\//, async (route) => {
+    if (route.request().method() === 'PUT') await held
+    await route.continue()
+  })
+
+  await camera(page, 'c/late.jpg')
+  await expect(page.locator('#pending')).toHaveText('1')
+  await page.locator('#next').tap()
+  release()
+  await expect(page.locator('#pending')).toHaveText('0')
+  await expect.poll(() => imgParts(page)).toHaveLength(1)
+  await expect(page.locator('#flat')).toContainText('["q-written",1]')
+
+  // again, but another host takes over before the upload ends
+  await page.locator('#prev').tap()
+  await expect(page.locator('.photo-thumb')).toHaveCount(1)
+  held = gate()
+  await camera(page, 'c/later.jpg')
+  await expect(page.locator('#pending')).toHaveText('1')
+  await page.locator('#next').tap()
+  await page.locator('#swap-host').tap()
+  release()
+  await expect(page.locator('#pending')).toHaveText('0')
+  await expect(page.locator('#flat')).toContainText('["q-written",2]')
+  expect(await imgParts(page)).toHaveLength(1)
+  await expect(page.locator('#other-answers')).toHaveText('[]')
+})
