@@ -1,37 +1,704 @@
+/**
+ * Seeded content of the fixture server. The catalogue (questions, documents, goods, regions …) is
+ * shared and read-only; everything a student changes lives in that student's `StudentState`,
+ * a fresh copy made when the student is created.
+ */
+
+const DAY = 24 * 60 * 60
+
+export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+/** Fixed ids, so tests can name the seeded records. */
+export const IDS = {
+  teacher: '5f00000000000000000000a1',
+  /** homework answered and marked, with teacher annotations */
+  homeworkMarked: '5f00000000000000000000e1',
+  /** homework not answered yet */
+  homeworkNew: '5f00000000000000000000e2',
+  dayTask1: '5f00000000000000000000d1',
+  dayTask2: '5f00000000000000000000d2',
+  exercise1: '5f00000000000000000000f1',
+} as const
+
+export interface QuestionItem {
+  score: number
+  [key: string]: unknown
+}
+
+export interface AnswerPart {
+  content_type: string
+  content: unknown
+}
+
+export interface AnswerItem {
+  value: AnswerPart[]
+}
+
+export interface AnnotationRecord {
+  content: string
+  content_type: 'txt' | 'wav' | 'img'
+  sender: 'teacher' | 'student'
+  sender_time: number
+}
+
+export interface QuestionRecord {
+  _id: string
+  question_type: string
+  question_desc: string
+  question_desc_id: string
+  question_stem: string
+  question_item: QuestionItem[]
+  policy: number
+  column_tag: string[]
+  memo: string
+  analysis: string
+  answer_text: string
+  difficulty: number
+  /** expected text of each blank (fill-in), used for marking; not sent */
+  blanks?: string[]
+  [key: string]: unknown
+}
+
+function q(
+  n: number,
+  type: '选择题' | '填空题' | '简答题',
+  stem: string,
+  items: number[],
+  extra: Partial<QuestionRecord> = {},
+): QuestionRecord {
+  return {
+    _id: `5f0000000000000000001${String(n).padStart(3, '0')}`,
+    question_type: type,
+    question_desc: '',
+    question_desc_id: '',
+    question_stem: stem,
+    question_item: items.map((score) => ({ score })),
+    policy: 0,
+    column_tag: ['00000000000000000000000000000001'],
+    memo: '',
+    analysis: '',
+    answer_text: '',
+    difficulty: 2,
+    ...extra,
+  }
+}
+
+const PASSAGE =
+  '阅读下面的文字，完成后面的题目。\n\n秋天的雨，是一把钥匙。它带着清凉和温柔，轻轻地，轻轻地，趁你没留意，把秋天的大门打开了。'
+
+/** The question bank. */
+export const QUESTIONS: QuestionRecord[] = [
+  q(
+    1,
+    '选择题',
+    '下列词语中，加点字的读音全都正确的一项是{{1}}纤（qiān）细　慰藉（jí）{{2}}解剖（pōu）　憧憬（chōng）{{3}}踱（duó）步　称（chèn）职{{4}}蓦（mò）然　绯（fēi）红',
+    [0, 3, 0, 0],
+    { answer_text: 'B', analysis: '“纤”读 xiān，“藉”读 jiè。', memo: '注意形声字的读音。' },
+  ),
+  q(
+    2,
+    '选择题',
+    '下列句子中，没有语病的一项是{{1}}通过这次活动，使我们认识到了团结的重要。{{2}}他的写作水平有了明显的提高。{{3}}我们要发扬和继承优良传统。{{4}}大约有一百人左右参加了比赛。',
+    [0, 3, 0, 0],
+    { answer_text: 'B', analysis: 'A 缺主语；C 语序不当；D 重复。' },
+  ),
+  q(
+    3,
+    '填空题',
+    '补写出下列句子中的空缺部分。\n\n（1）无边落木萧萧下，{{1}}。\n\n（2）{{2}}，千里共婵娟。',
+    [2, 2],
+    {
+      answer_text: '（1）不尽长江滚滚来（2）但愿人长久',
+      blanks: ['不尽长江滚滚来', '但愿人长久'],
+      analysis: '出自杜甫《登高》、苏轼《水调歌头》。',
+    },
+  ),
+  q(4, '简答题', '请结合全文，谈谈作者对“秋雨”的情感。{{1}}', [6], {
+    policy: 1,
+    question_desc: PASSAGE,
+    question_desc_id: '5f00000000000000000020a1',
+    answer_text: '喜爱、赞美之情。',
+    analysis: '从修辞和用词入手分析。',
+  }),
+  q(
+    5,
+    '选择题',
+    '文中“把秋天的大门打开了”运用的修辞手法是{{1}}比喻{{2}}拟人{{3}}夸张{{4}}排比',
+    [0, 3, 0, 0],
+    { question_desc: PASSAGE, question_desc_id: '5f00000000000000000020a1', answer_text: 'B' },
+  ),
+  q(6, '简答题', '用一句话概括第二段的内容。', [4], { answer_text: '秋雨把秋天带来了。', policy: 0 }),
+  q(7, '填空题', '“学而不思则罔，{{1}}。”（《论语》）', [2], {
+    answer_text: '思而不学则殆',
+    blanks: ['思而不学则殆'],
+    column_tag: ['00000000000000000000000000000002'],
+  }),
+  q(
+    8,
+    '选择题',
+    '“之”在“送杜少府之任蜀州”中的意思是{{1}}的{{2}}到，往{{3}}代词{{4}}取消句子独立性',
+    [0, 3, 0, 0],
+    { answer_text: 'B', column_tag: ['00000000000000000000000000000002'], difficulty: 1 },
+  ),
+]
+
+export const questionById = (id: string): QuestionRecord | undefined => QUESTIONS.find((x) => x._id === id)
+
+/** A question as sent to the student (marking data left out). */
+export function publicQuestion(x: QuestionRecord): Record<string, unknown> {
+  const copy: Record<string, unknown> = structuredClone(x)
+  delete copy.blanks
+  return copy
+}
+
+export interface TaskQuestion extends QuestionRecord {
+  answer?: AnswerItem[]
+  question_score?: number
+  status?: string
+  correct?: AnnotationRecord[]
+  task?: { type: string; teacher: { avatar: string }; student: { avatar: string } }
+}
+
+export interface Task {
+  taskquestion_id: string
+  /** "day_task", "homework" or "exercise" */
+  scene: string
+  name: string
+  add_time: number
+  expire_time: number
+  limitTime: number
+  /** "未答题", "未批改" or "已批改" */
+  status: string
+  question_score: number
+  total_score_rate: number
+  task_time: number
+  questions: TaskQuestion[]
+  /** a daily task once answered also counts as practice */
+  answered: boolean
+}
+
+export interface CartLine {
+  id: number
+  goods_id: number
+  goods_name: string
+  list_pic_url: string
+  retail_price: number
+  number: number
+  checked: number
+  category_id: number
+}
+
+export interface Address {
+  id: number
+  name: string
+  mobile: string
+  province_id: number
+  city_id: number
+  district_id: number
+  address: string
+  is_default: number
+}
+
+export interface Order {
+  id: number
+  order_sn: string
+  add_time: number
+  order_status: number
+  order_status_text: string
+  actual_price: number
+  order_price: number
+  coupon_price: number
+  consignee: string
+  mobile: string
+  province_name: string
+  city_name: string
+  district_name: string
+  address: string
+  memo: string
+  goods: Array<{
+    goods_id: number
+    goods_name: string
+    goods_brief: string
+    list_pic_url: string
+    retail_price: number
+    number: number
+  }>
+  /** a prepay record was handed out for payment in the app */
+  prepaid: boolean
+  /** set through the control endpoint: paid or not, whatever happened before */
+  paid?: boolean
+}
+
+export interface PointsOrder {
+  order_sn: string
+  add_time: number
+  actual_price: number
+  order_status_text: string
+  memo: string
+  addressId: number
+  goods: Array<{ goods_id: number; number: number }>
+}
+
+export interface Coupon {
+  id: number
+  name: string
+  desc: string
+  type_money: number
+  min_amount: number
+  category_ids: number[]
+  use_start_date: number
+  use_end_date: number
+  isUsed: number
+}
+
+export interface ErrClass {
+  _id: string
+  name: string
+  prop: string
+  questions: string[]
+}
+
 /** What one student changes on the server; each student gets a fresh copy of the seeded data. */
 export interface StudentState {
+  tasks: Task[]
+  /** question id → note text */
+  notes: Record<string, string>
+  collected: string[]
+  likes: string[]
+  inspirations: Array<{ _id: string; content: string; add_time: number }>
+  /** wrong questions per book: "记忆工具" memory tools, "普通作业" ordinary work */
+  wrong: Record<string, string[]>
+  errClasses: ErrClass[]
   signedInDates: string[]
+  events: Array<{ event: string; params?: unknown; at: number }>
+  feedback: Array<{ feedback: string; at: number }>
+  cart: CartLine[]
+  pointsCart: CartLine[]
+  addresses: Address[]
+  orders: Order[]
+  pointsOrders: PointsOrder[]
+  coupons: Coupon[]
+  pointsEarned: number
+  pointsSpent: number
+  seq: number
+}
+
+function homeworkQuestion(base: QuestionRecord, id: string, extra: Partial<TaskQuestion> = {}): TaskQuestion {
+  const copy = structuredClone(base) as TaskQuestion
+  copy._id = id
+  copy.task = { type: 'homework', teacher: { avatar: '' }, student: { avatar: '' } }
+  return { ...copy, ...extra }
+}
+
+const choice = (picked: number, count: number): AnswerItem[] =>
+  Array.from({ length: count }, (_, i) => ({
+    value: [{ content_type: 'txt', content: i === picked ? 1 : 0 }],
+  }))
+
+function seedTasks(now: number): Task[] {
+  const [q1, q2, q3, q4, q5, q6, q7, q8] = QUESTIONS
+  const marked: Task = {
+    taskquestion_id: IDS.homeworkMarked,
+    scene: 'homework',
+    name: '第一单元 诗歌鉴赏作业',
+    add_time: now - 2 * DAY,
+    expire_time: now - DAY,
+    limitTime: 1800,
+    status: '已批改',
+    question_score: 9,
+    total_score_rate: 0.75,
+    task_time: 1260,
+    answered: true,
+    questions: [
+      homeworkQuestion(q1, '5f00000000000000000030a1', {
+        answer: choice(1, 4),
+        question_score: 3,
+        status: '已批改',
+        correct: [],
+      }),
+      homeworkQuestion(q3, '5f00000000000000000030a2', {
+        answer: [
+          { value: [{ content_type: 'txt', content: '不尽长江滚滚来' }] },
+          { value: [{ content_type: 'txt', content: '但愿人常久' }] },
+        ],
+        question_score: 2,
+        status: '已批改',
+        correct: [],
+      }),
+      homeworkQuestion(q4, '5f00000000000000000030a3', {
+        answer: [
+          {
+            value: [
+              { content_type: 'txt', content: '作者喜爱秋雨，赞美秋天。' },
+              { content_type: 'img', content: 'http://127.0.0.1/static/answer-photo.jpg' },
+            ],
+          },
+        ],
+        question_score: 4,
+        status: '已批改',
+        correct: [
+          {
+            content: '回答抓住了情感，但缺少对修辞的分析。',
+            content_type: 'txt',
+            sender: 'teacher',
+            sender_time: now - DAY,
+          },
+          {
+            content: 'http://127.0.0.1/static/teacher-voice.amr_duration:7',
+            content_type: 'wav',
+            sender: 'teacher',
+            sender_time: now - DAY + 60,
+          },
+          {
+            content: 'http://127.0.0.1/static/teacher-mark.png',
+            content_type: 'img',
+            sender: 'teacher',
+            sender_time: now - DAY + 120,
+          },
+        ],
+      }),
+    ],
+  }
+  const fresh: Task = {
+    taskquestion_id: IDS.homeworkNew,
+    scene: 'homework',
+    name: '现代文阅读练习',
+    add_time: now - 3600,
+    expire_time: now + 3 * DAY,
+    limitTime: 1800,
+    status: '未答题',
+    question_score: 0,
+    total_score_rate: 0,
+    task_time: 0,
+    answered: false,
+    questions: [
+      homeworkQuestion(q2, '5f00000000000000000030b1'),
+      homeworkQuestion(q3, '5f00000000000000000030b2'),
+      homeworkQuestion(q4, '5f00000000000000000030b3'),
+      homeworkQuestion(q5, '5f00000000000000000030b4'),
+    ],
+  }
+  const daily = (id: string, name: string, qs: QuestionRecord[], i: number): Task => ({
+    taskquestion_id: id,
+    scene: 'day_task',
+    name,
+    add_time: now - 600 * i,
+    expire_time: now + DAY,
+    limitTime: 0,
+    status: '未答题',
+    question_score: 0,
+    total_score_rate: 0,
+    task_time: 0,
+    answered: false,
+    questions: qs.map((x, k) => ({
+      ...structuredClone(x),
+      _id: `${id.slice(0, 20)}${i}${String(k).padStart(3, '0')}`,
+    })),
+  })
+  const exercise: Task = {
+    taskquestion_id: IDS.exercise1,
+    scene: 'exercise',
+    name: '字音字形专项练习',
+    add_time: now - 5 * DAY,
+    expire_time: 0,
+    limitTime: 0,
+    status: '已批改',
+    question_score: 3,
+    total_score_rate: 0.5,
+    task_time: 300,
+    answered: true,
+    questions: [
+      {
+        ...structuredClone(q1),
+        _id: '5f00000000000000000030c1',
+        answer: choice(1, 4),
+        question_score: 3,
+        status: '已批改',
+      },
+      {
+        ...structuredClone(q8),
+        _id: '5f00000000000000000030c2',
+        answer: choice(0, 4),
+        question_score: 0,
+        status: '已批改',
+      },
+    ],
+  }
+  return [
+    marked,
+    fresh,
+    daily(IDS.dayTask1, '每日一练：病句辨析', [q2, q6], 1),
+    daily(IDS.dayTask2, '每日一练：古诗文默写', [q7, q8, q3], 2),
+    exercise,
+  ]
 }
 
 export function seedStudentState(): StudentState {
-  return { signedInDates: [] }
+  const now = nowSeconds()
+  return {
+    tasks: seedTasks(now),
+    notes: { [QUESTIONS[0]._id]: '“纤”是多音字，注意区分。' },
+    collected: [QUESTIONS[1]._id],
+    likes: [],
+    inspirations: [
+      { _id: '5f00000000000000000040a1', content: '秋天不是凋零，是沉淀。', add_time: now - 3 * DAY },
+      { _id: '5f00000000000000000040a2', content: '把平凡的日子写出光。', add_time: now - DAY },
+    ],
+    wrong: { 记忆工具: [QUESTIONS[7]._id, QUESTIONS[6]._id], 普通作业: [QUESTIONS[0]._id, QUESTIONS[2]._id] },
+    errClasses: [
+      { _id: '5f00000000000000000050a1', name: '易错字音', prop: '普通作业', questions: [QUESTIONS[0]._id] },
+    ],
+    signedInDates: [],
+    events: [],
+    feedback: [],
+    cart: [],
+    pointsCart: [],
+    addresses: [
+      {
+        id: 1,
+        name: '林同学',
+        mobile: '13800138000',
+        province_id: 25,
+        city_id: 321,
+        district_id: 2710,
+        address: '漕溪北路 100 号',
+        is_default: 1,
+      },
+    ],
+    orders: [],
+    pointsOrders: [
+      {
+        order_sn: '20261201100001',
+        add_time: now - 10 * DAY,
+        actual_price: 50,
+        order_status_text: '已发货',
+        memo: '',
+        addressId: 1,
+        goods: [{ goods_id: 2001, number: 1 }],
+      },
+    ],
+    coupons: [
+      {
+        id: 1,
+        name: '新人立减券',
+        desc: '满 50 元可用',
+        type_money: 10,
+        min_amount: 50,
+        category_ids: [],
+        use_start_date: now - DAY,
+        use_end_date: now + 30 * DAY,
+        isUsed: 0,
+      },
+      {
+        id: 2,
+        name: '会员专享券',
+        desc: '开通会员可用',
+        type_money: 20,
+        min_amount: 0,
+        category_ids: [11],
+        use_start_date: now - DAY,
+        use_end_date: now + 30 * DAY,
+        isUsed: 0,
+      },
+      {
+        id: 3,
+        name: '已过期券',
+        desc: '满 100 元可用',
+        type_money: 15,
+        min_amount: 100,
+        category_ids: [],
+        use_start_date: now - 60 * DAY,
+        use_end_date: now - 30 * DAY,
+        isUsed: 0,
+      },
+    ],
+    pointsEarned: 300,
+    pointsSpent: 50,
+    seq: 100,
+  }
+}
+
+/** Money-shop goods; 1001 is the membership, 1002 the essay correction. */
+export const GOODS = [
+  {
+    id: 1001,
+    name: '墨汐会员（一年）',
+    goods_brief: '全部题库与报告，一年畅学',
+    list_pic_url: 'http://127.0.0.1/static/goods/vip.png',
+    retail_price: 98,
+    category_id: 11,
+    categoryName: '会员',
+    goods_desc: '## 会员权益\n\n- 全部题库\n- 学习报告\n- 专属客服',
+  },
+  {
+    id: 1002,
+    name: '作文精批（一次）',
+    goods_brief: '名师逐句批改一篇作文',
+    list_pic_url: 'http://127.0.0.1/static/goods/essay.png',
+    retail_price: 30,
+    category_id: 12,
+    categoryName: '作文批改',
+    goods_desc: '名师 **48 小时** 内返回批改意见。',
+  },
+  {
+    id: 1003,
+    name: '高考语文真题汇编',
+    goods_brief: '近十年全国卷真题',
+    list_pic_url: 'http://127.0.0.1/static/goods/book.png',
+    retail_price: 45.5,
+    category_id: 13,
+    categoryName: '图书',
+    goods_desc: '收录近十年真题及详解。',
+  },
+]
+
+/** Points-shop goods: `retail_price` in points, `unit_price` the market price in yuan. */
+export const POINTS_GOODS = [
+  {
+    id: 2001,
+    name: '墨汐笔记本',
+    goods_brief: 'A5 方格笔记本',
+    list_pic_url: 'http://127.0.0.1/static/gift/notebook.png',
+    retail_price: 50,
+    unit_price: 12,
+    category_id: 21,
+    categoryName: '文具',
+    goods_desc: '80 页，方格内页。',
+  },
+  {
+    id: 2002,
+    name: '书签套装',
+    goods_brief: '古诗词书签 12 枚',
+    list_pic_url: 'http://127.0.0.1/static/gift/bookmark.png',
+    retail_price: 30,
+    unit_price: 8,
+    category_id: 21,
+    categoryName: '文具',
+    goods_desc: '铜质书签，附诗词。',
+  },
+  {
+    id: 2003,
+    name: '保温杯',
+    goods_brief: '350 ml',
+    list_pic_url: 'http://127.0.0.1/static/gift/cup.png',
+    retail_price: 200,
+    unit_price: 59,
+    category_id: 22,
+    categoryName: '生活',
+    goods_desc: '不锈钢内胆。',
+  },
+]
+
+/** Regions: parent 1 holds the provinces. */
+export const REGIONS: Array<{ id: number; parent_id: number; name: string }> = [
+  { id: 2, parent_id: 1, name: '北京市' },
+  { id: 25, parent_id: 1, name: '上海市' },
+  { id: 11, parent_id: 1, name: '江苏省' },
+  { id: 37, parent_id: 2, name: '北京市' },
+  { id: 321, parent_id: 25, name: '上海市' },
+  { id: 220, parent_id: 11, name: '南京市' },
+  { id: 221, parent_id: 11, name: '苏州市' },
+  { id: 2710, parent_id: 321, name: '徐汇区' },
+  { id: 2711, parent_id: 321, name: '浦东新区' },
+  { id: 567, parent_id: 37, name: '海淀区' },
+  { id: 1900, parent_id: 220, name: '玄武区' },
+  { id: 1950, parent_id: 221, name: '姑苏区' },
+]
+
+export const regionName = (id: number): string => REGIONS.find((r) => r.id === id)?.name ?? ''
+
+export const STUDY_DOCUMENTS = [
+  {
+    _id: '5f00000000000000000060a1',
+    title: '文言文实词 120 例',
+    docs_url: 'http://127.0.0.1/files/shici-120.pdf',
+    type: 'pdf',
+  },
+  {
+    _id: '5f00000000000000000060a2',
+    title: '古诗词鉴赏答题模板',
+    docs_url: 'http://127.0.0.1/files/gushici.docx',
+    type: 'docx',
+  },
+  {
+    _id: '5f00000000000000000060a3',
+    title: '现代文阅读方法',
+    docs_url: 'http://127.0.0.1/files/xiandaiwen.pptx',
+    type: 'pptx',
+  },
+]
+
+export const TEACHER_DOCUMENTS = [
+  {
+    _id: '5f00000000000000000060b1',
+    title: '期中复习提纲',
+    docs_url: 'http://127.0.0.1/files/qizhong.docx',
+    type: 'docx',
+  },
+  {
+    _id: '5f00000000000000000060b2',
+    title: '作文素材积累',
+    docs_url: 'http://127.0.0.1/files/sucai.pdf',
+    type: 'pdf',
+  },
+]
+
+export const VIDEOS = [
+  {
+    _id: '5f00000000000000000070a1',
+    title: '一节课读懂《登高》',
+    cover_img: 'http://127.0.0.1/static/video/denggao.jpg',
+    video_url: 'http://127.0.0.1/static/video/denggao.mp4',
+    likes: 12,
+    comment: 3,
+    update_time: 1790000000,
+  },
+  {
+    _id: '5f00000000000000000070a2',
+    title: '病句辨析六大类型',
+    cover_img: 'http://127.0.0.1/static/video/bingju.jpg',
+    video_url: 'http://127.0.0.1/static/video/bingju.mp4',
+    likes: 30,
+    comment: 8,
+    update_time: 1791000000,
+  },
+]
+
+export const THEMES = [
+  { _id: '5f00000000000000000080a1', content: '你心中的“秋天”是什么样子？', add_time: 1790000000 },
+  { _id: '5f00000000000000000080a2', content: '读《红楼梦》，你最喜欢哪个人物？', add_time: 1790500000 },
+  { _id: '5f00000000000000000080a3', content: '高考作文该不该写议论文？', add_time: 1791000000 },
+]
+
+export const RANK_ROWS = [
+  { name: '张同学', school: '上海市南洋模范中学', wins: 42 },
+  { name: '李同学', school: '上海市位育中学', wins: 37 },
+  { name: '赵同学', school: '上海市第二中学', wins: 30 },
+  { name: '钱同学', school: '上海市实验中学', wins: 21 },
+  { name: '孙同学', school: '上海市南洋模范中学', wins: 15 },
+]
+
+export const ABILITY = {
+  gaokao: ['积累应用', '现代文阅读', '古诗词鉴赏', '文言文阅读', '作文'],
+  subject: ['识记', '理解', '分析综合', '鉴赏评价', '表达应用', '探究'],
 }
 
 /** A tiny tag tree, answered until the catalogue data is put into place. */
 export function standInTagTree() {
+  const leaf = (n: number, name: string) => ({
+    id: `000000000000000000000000000000${String(n).padStart(2, '0')}`,
+    name,
+    read_only: true,
+    code: '',
+    memo: '',
+    element: [],
+  })
   return {
     id: '00000000000000000000000000000000',
     name: '语文',
     read_only: true,
     code: '',
     memo: '',
-    element: [
-      {
-        id: '00000000000000000000000000000001',
-        name: '积累应用',
-        read_only: true,
-        code: '',
-        memo: '',
-        element: [],
-      },
-      {
-        id: '00000000000000000000000000000002',
-        name: '现代文阅读',
-        read_only: true,
-        code: '',
-        memo: '',
-        element: [],
-      },
-    ],
+    element: [leaf(1, '积累应用'), leaf(2, '现代文阅读')],
   }
 }

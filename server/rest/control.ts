@@ -125,6 +125,16 @@ export function registerRestControl(ctx: FixtureContext): void {
     res.json({ ok: true })
   })
 
+  // an order of the money shop counts as paid (or not), as if the payment service said so
+  control.post('/students/:id/orders/:orderId', (req, res) => {
+    const s = store.students.get(req.params.id)
+    const o = s?.state.orders.find((x) => String(x.id) === req.params.orderId)
+    if (!o) return void res.status(404).json({ error: 'no such order' })
+    const paid = body(req).paid
+    o.paid = typeof paid === 'boolean' ? paid : undefined
+    res.json({ ok: true })
+  })
+
   control.get('/push', (req, res) => {
     const cid = req.query.cid
     res.json(store.pushRegistrations.filter((r) => cid === undefined || r.cid === cid))

@@ -4,6 +4,12 @@ import { registerOauth } from './oauth'
 import { registerStudents } from './students'
 import { registerServices } from './services'
 import { registerRestControl } from './control'
+import { registerQuestions } from './questions'
+import { registerTaskQuestions } from './taskquestions'
+import { registerReports } from './report'
+import { registerEvents } from './events'
+import { registerShop } from './shop'
+import { registerStudentScore } from './studentscore'
 
 /** Seeded accounts every run starts with. */
 export const DEMO_SIGN_IN = { username: '13800138000', password: 'demo1234' }
@@ -36,5 +42,11 @@ export function registerRest(ctx: FixtureContext): void {
   registerOauth(ctx)
   registerStudents(ctx)
   registerServices(ctx)
+  registerQuestions(ctx)
+  registerTaskQuestions(ctx)
+  registerReports(ctx)
+  registerEvents(ctx)
+  registerShop(ctx)
+  registerStudentScore(ctx)
   registerRestControl(ctx)
 }

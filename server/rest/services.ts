@@ -67,8 +67,8 @@ export function registerServices(ctx: FixtureContext): void {
     ok(res, {
       column_tag_ver: own?.column_tag_ver ?? store.config.column_tag_ver,
       messages: { schema: 'http', endpoint_ip: '127.0.0.1', port, path: '/bayeux', timeout: 60 },
-      messagedocs: bucket('messagedocs', 1),
-      userdocs: bucket('userdocs', 2),
+      messagedocs: bucket('messagedocs', 100),
+      userdocs: bucket('userdocs', 200),
       app_ver: structuredClone(own?.app_ver ?? store.config.app_ver),
     })
   })

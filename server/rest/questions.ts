@@ -1,0 +1,174 @@
+import type { FixtureContext } from '../context'
+import type { Student } from '../data/store'
+import {
+  publicQuestion,
+  QUESTIONS,
+  STUDY_DOCUMENTS,
+  TEACHER_DOCUMENTS,
+  VIDEOS,
+  type QuestionRecord,
+} from '../data/seed'
+import { body, fail, me, missing, ok, query, signedIn } from './common'
+import { findQuestion } from './taskquestions'
+
+interface TagNode {
+  id: string
+  name: string
+  element?: TagNode[]
+}
+
+function findNode(node: TagNode | undefined, id: string): TagNode | undefined {
+  if (!node) return undefined
+  if (node.id === id) return node
+  for (const child of node.element ?? []) {
+    const hit = findNode(child, id)
+    if (hit) return hit
+  }
+  return undefined
+}
+
+function leaves(node: TagNode): TagNode[] {
+  if (!node.element?.length) return [node]
+  return node.element.flatMap(leaves)
+}
+
+/** A question as the student sees it: with the student's note and favourite mark. */
+export function forStudent(s: Student, x: QuestionRecord): Record<string, unknown> {
+  return {
+    ...publicQuestion(x),
+    note: s.state.notes[x._id] ?? '',
+    isCollect: s.state.collected.includes(x._id),
+  }
+}
+
+function page<T>(rows: T[], pageText: string | undefined, numText: string | undefined): T[] {
+  const p = Number(pageText ?? 0)
+  const n = Number(numText ?? 0)
+  if (!p || !n) return n ? rows.slice(0, n) : rows
+  return rows.slice((p - 1) * n, p * n)
+}
+
+/** Question lists, documents, micro-lessons and favourites. */
+export function registerQuestions(ctx: FixtureContext): void {
+  const auth = signedIn(ctx)
+  const api = ctx.api
+
+  api.get('/services/questions/student/', auth, (req, res) => {
+    const q = query(req)
+    const s = me(res)
+    if (!q.method) return missing(res, 'method')
+    let rows: QuestionRecord[]
+    if (q.method === 'id') {
+      if (!q.id) return missing(res, 'id')
+      const hit = findQuestion(s, q.id)
+      rows = hit ? [hit] : []
+    } else if (q.method === 'diagnose') {
+      rows = QUESTIONS.slice(0, 5)
+    } else if (q.method === 'common') {
+      if (q.keyword) {
+        rows = QUESTIONS.filter(
+          (x) => x.question_stem.includes(q.keyword) || x.question_desc.includes(q.keyword),
+        )
+      } else {
+        const tags = (q.column_tag ?? '').split(',').filter(Boolean)
+        const tagged = QUESTIONS.filter((x) => x.column_tag.some((t) => tags.includes(t)))
+        // the catalogue's tags are not in the seeded bank: any other tag gets the whole bank
+        rows = tagged.length ? tagged : QUESTIONS
+      }
+      if (q.question_type) rows = rows.filter((x) => x.question_type === q.question_type)
+    } else {
+      return fail(res, 1, `未知的查询方式：${q.method}`)
+    }
+    if (q.result_type === 'random') rows = rows.slice(0, Number(q.num) || rows.length)
+    else if (q.result_type === 'page') rows = page(rows, q.page, q.num)
+    ok(
+      res,
+      rows.map((x) => forStudent(s, x)),
+    )
+  })
+
+  api.get('/services/questions/student/keywordtag/', auth, (req, res) => {
+    const q = query(req)
+    if (!q.column_tag) return missing(res, 'column_tag')
+    const node = findNode(ctx.shared.tagTree as TagNode | undefined, q.column_tag)
+    const papers = node ? leaves(node) : []
+    ok(
+      res,
+      papers.filter((p) => !q.keyword || p.name.includes(q.keyword)).map((p) => p.id),
+    )
+  })
+
+  api.get('/services/questions/student/auto', auth, (req, res) => {
+    const q = query(req)
+    if (!q.column_tag_difficulty) return missing(res, 'column_tag_difficulty')
+    const s = me(res)
+    ok(
+      res,
+      QUESTIONS.map((x) => forStudent(s, x)),
+    )
+  })
+
+  api.get('/services/questions/student/downloadtest', auth, (req, res) => {
+    const ids = (query(req).question_ids ?? '').split(',').filter(Boolean)
+    if (!ids.length) return missing(res, 'question_ids')
+    ok(res, `http://127.0.0.1:${ctx.settings.port}/files/paper-${ids.length}-${ids[0].slice(-6)}.docx`)
+  })
+
+  api.get('/services/docs/student/sys_docs_list', auth, (_req, res) =>
+    ok(res, structuredClone(STUDY_DOCUMENTS)),
+  )
+  api.get('/services/docs/student/list', auth, (_req, res) => ok(res, structuredClone(TEACHER_DOCUMENTS)))
+
+  api.get('/services/docs/student/sys_vedio_list', auth, (_req, res) => {
+    const s = me(res)
+    ok(
+      res,
+      VIDEOS.map((v) => ({ ...v, likes: v.likes + (s.state.likes.includes(v._id) ? 1 : 0) })),
+    )
+  })
+
+  api.post('/services/docs/student/sys_docs_likes', auth, (req, res) => {
+    const id = body(req).sysdocs_id
+    if (!id) return missing(res, 'sysdocs_id')
+    const video = VIDEOS.find((v) => v._id === id)
+    if (!video) return fail(res, 1, '微课不存在')
+    const likes = me(res).state.likes
+    if (!likes.includes(video._id)) likes.push(video._id)
+    ok(res, { likes: video.likes + 1 })
+  })
+
+  api.post('/services/docs/student/sys_docs_comment', auth, (req, res) => {
+    const b = body(req)
+    if (!b.sysdocs_id) return missing(res, 'sysdocs_id')
+    if (!b.comment) return missing(res, 'comment')
+    ok(res)
+  })
+
+  // the favourite toggle carries its id in the query string
+  api.post('/services/collect/', auth, (req, res) => {
+    const id = query(req)._id
+    if (!id) return missing(res, '_id')
+    const s = me(res)
+    if (!findQuestion(s, id)) return fail(res, 1, '题目不存在')
+    const list = s.state.collected
+    const at = list.indexOf(id)
+    if (at >= 0) list.splice(at, 1)
+    else list.push(id)
+    ok(res)
+  })
+
+  api.get('/services/collect/list', auth, (_req, res) => {
+    const s = me(res)
+    ok(
+      res,
+      s.state.collected
+        .map((id) => findQuestion(s, id))
+        .filter((x): x is QuestionRecord => !!x)
+        .map((x) => ({
+          _id: x._id,
+          name: x.question_stem.replace(/\{\{\d+\}\}.*$/s, '').slice(0, 40),
+          difficulty: x.difficulty,
+        })),
+    )
+  })
+}

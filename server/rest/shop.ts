@@ -1,0 +1,353 @@
+import type { Response } from 'express'
+import type { FixtureContext } from '../context'
+import type { Student } from '../data/store'
+import { GOODS, nowSeconds, regionName, type CartLine, type Order } from '../data/seed'
+import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+
+const STATUS_TEXT: Record<number, string> = { 0: '未付款', 101: '已取消', 201: '已付款', 301: '已完成' }
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+
+function orderPaid(o: Order): boolean {
+  return o.paid ?? (o.prepaid || o.order_status !== 0)
+}
+
+function handleOption(o: Order) {
+  const open = o.order_status === 0
+  return { pay: open, cancel: open, delete: o.order_status === 101, confirm: o.order_status === 201 }
+}
+
+function orderInfo(o: Order) {
+  const { goods: _goods, prepaid: _prepaid, paid: _paid, ...info } = o
+  return { ...info }
+}
+
+function orderGoods(o: Order) {
+  return o.goods.map((g, i) => ({ id: o.id * 100 + i, order_id: o.id, ...g }))
+}
+
+/** Sums the cart lines the student has ticked. */
+export function cartTotal(lines: CartLine[]): number {
+  return round2(lines.filter((l) => l.checked).reduce((sum, l) => sum + l.retail_price * l.number, 0))
+}
+
+/** A coupon usable for these category ids now. */
+function couponUsable(s: Student, id: number, categories: number[], total: number) {
+  const now = nowSeconds()
+  const c = s.state.coupons.find((x) => x.id === id)
+  if (!c || c.isUsed || c.use_start_date > now || c.use_end_date < now) return undefined
+  if (c.min_amount > total) return undefined
+  if (c.category_ids.length && !categories.some((k) => c.category_ids.includes(k))) return undefined
+  return c
+}
+
+/** Money shop: goods, cart, checkout, orders, payment and coupons. */
+export function registerShop(ctx: FixtureContext): void {
+  const auth = signedIn(ctx)
+  const api = ctx.api
+  const cartReply = (res: Response, s: Student) =>
+    ok(res, {
+      cartList: structuredClone(s.state.cart),
+      cartTotal: {
+        goodsCount: s.state.cart.reduce((n, l) => n + l.number, 0),
+        checkedGoodsAmount: cartTotal(s.state.cart),
+      },
+    })
+  const orderOf = (s: Student, id: unknown) => s.state.orders.find((o) => String(o.id) === String(id))
+
+  api.get('/shop/student/goods/list', auth, (_req, res) =>
+    ok(res, { count: GOODS.length, data: structuredClone(GOODS) }),
+  )
+
+  api.get('/shop/student/goods/detail', auth, (req, res) => {
+    const id = query(req).id
+    if (!id) return missing(res, 'id')
+    const g = GOODS.find((x) => String(x.id) === id)
+    if (!g) return fail(res, 1, '商品不存在')
+    ok(res, { info: structuredClone(g), gallery: [{ id: 1, img_url: g.list_pic_url }] })
+  })
+
+  api.get('/shop/student/cart/', auth, (_req, res) => cartReply(res, me(res)))
+
+  api.post('/shop/student/cart/add', auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['goodsId', 'number'])
+    if (lack) return missing(res, lack)
+    const g = GOODS.find((x) => String(x.id) === String(b.goodsId))
+    if (!g) return fail(res, 1, '商品不存在')
+    const n = Number(b.number)
+    if (!(n > 0)) return fail(res, 1, '数量不正确')
+    const s = me(res)
+    const line = s.state.cart.find((l) => l.goods_id === g.id)
+    if (line) line.number += n
+    else {
+      s.state.seq += 1
+      s.state.cart.push({
+        id: s.state.seq,
+        goods_id: g.id,
+        goods_name: g.name,
+        list_pic_url: g.list_pic_url,
+        retail_price: g.retail_price,
+        number: n,
+        checked: 1,
+        category_id: g.category_id,
+      })
+    }
+    cartReply(res, s)
+  })
+
+  api.post('/shop/student/cart/update', auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['id', 'number'])
+    if (lack) return missing(res, lack)
+    const s = me(res)
+    const line = s.state.cart.find((l) => String(l.id) === String(b.id))
+    if (!line) return fail(res, 1, '购物车中没有该商品')
+    const n = Number(b.number)
+    if (!(n > 0)) return fail(res, 1, '数量不正确')
+    line.number = n
+    cartReply(res, s)
+  })
+
+  api.post('/shop/student/cart/delete', auth, (req, res) => {
+    const ids = body(req).goodsIds
+    if (!Array.isArray(ids) || !ids.length) return missing(res, 'goodsIds')
+    const s = me(res)
+    s.state.cart = s.state.cart.filter((l) => !ids.map(String).includes(String(l.goods_id)))
+    cartReply(res, s)
+  })
+
+  api.post('/shop/student/cart/checked', auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['productIds', 'isChecked'])
+    if (lack) return missing(res, lack)
+    const ids = Array.isArray(b.productIds) ? b.productIds.map(String) : String(b.productIds).split(',')
+    const s = me(res)
+    for (const l of s.state.cart)
+      if (ids.includes(String(l.goods_id))) l.checked = Number(b.isChecked) ? 1 : 0
+    cartReply(res, s)
+  })
+
+  api.get('/shop/student/cart/checkout', auth, (req, res) => {
+    const q = query(req)
+    const s = me(res)
+    const address =
+      s.state.addresses.find((a) => String(a.id) === q.addressId) ??
+      s.state.addresses.find((a) => a.is_default)
+    const lines = s.state.cart.filter((l) => l.checked)
+    const total = cartTotal(lines)
+    const categories = lines.map((l) => l.category_id)
+    const coupon =
+      q.couponId && q.couponId !== '0' ? couponUsable(s, Number(q.couponId), categories, total) : undefined
+    if (q.couponId && q.couponId !== '0' && !coupon) return fail(res, 1018, '优惠券不可用')
+    const usable = s.state.coupons.filter((c) => couponUsable(s, c.id, categories, total)).length
+    ok(res, {
+      checkedAddress: address
+        ? {
+            ...address,
+            province_name: regionName(address.province_id),
+            city_name: regionName(address.city_id),
+            district_name: regionName(address.district_id),
+          }
+        : {},
+      checkedGoodsList: structuredClone(lines),
+      coupon: coupon ? structuredClone(coupon) : {},
+      couponNumber: usable,
+      goodsTotalPrice: total,
+      couponPrice: coupon?.type_money ?? 0,
+      actualPrice: round2(Math.max(0, total - (coupon?.type_money ?? 0))),
+    })
+  })
+
+  api.post('/shop/student/order/submit', auth, (req, res) => {
+    const b = body(req)
+    if (!b.addressId) return missing(res, 'addressId')
+    const s = me(res)
+    const address = s.state.addresses.find((a) => String(a.id) === String(b.addressId))
+    if (!address) return fail(res, 1019, '请选择收货地址')
+    const lines = s.state.cart.filter((l) => l.checked)
+    if (!lines.length) return fail(res, 1020, '请选择商品')
+    const total = cartTotal(lines)
+    let coupon
+    if (b.couponId && String(b.couponId) !== '0') {
+      coupon = couponUsable(
+        s,
+        Number(b.couponId),
+        lines.map((l) => l.category_id),
+        total,
+      )
+      if (!coupon) return fail(res, 1018, '优惠券不可用')
+      coupon.isUsed = 1
+    }
+    s.state.seq += 1
+    const now = nowSeconds()
+    const order: Order = {
+      id: s.state.seq,
+      order_sn: `${new Date().toISOString().slice(0, 10).replaceAll('-', '')}${String(s.state.seq).padStart(6, '0')}`,
+      add_time: now,
+      order_status: 0,
+      order_status_text: STATUS_TEXT[0],
+      actual_price: total,
+      order_price: round2(Math.max(0, total - (coupon?.type_money ?? 0))),
+      coupon_price: coupon?.type_money ?? 0,
+      consignee: address.name,
+      mobile: address.mobile,
+      province_name: regionName(address.province_id),
+      city_name: regionName(address.city_id),
+      district_name: regionName(address.district_id),
+      address: address.address,
+      memo: typeof b.memo === 'string' ? b.memo : '',
+      goods: lines.map((l) => {
+        const g = GOODS.find((x) => x.id === l.goods_id)
+        return {
+          goods_id: l.goods_id,
+          goods_name: l.goods_name,
+          goods_brief: g?.goods_brief ?? '',
+          list_pic_url: l.list_pic_url,
+          retail_price: l.retail_price,
+          number: l.number,
+        }
+      }),
+      prepaid: false,
+    }
+    s.state.orders.unshift(order)
+    s.state.cart = s.state.cart.filter((l) => !l.checked)
+    ok(res, { orderInfo: orderInfo(order) })
+  })
+
+  api.get('/shop/student/order/list', auth, (_req, res) => {
+    const s = me(res)
+    ok(res, {
+      count: s.state.orders.length,
+      data: s.state.orders.map((o) => ({
+        ...orderInfo(o),
+        goodsList: orderGoods(o),
+        handleOption: handleOption(o),
+      })),
+    })
+  })
+
+  api.get('/shop/student/order/detail', auth, (req, res) => {
+    const id = query(req).orderId
+    if (!id) return missing(res, 'orderId')
+    const o = orderOf(me(res), id)
+    if (!o) return fail(res, 1021, '订单不存在')
+    ok(res, { orderInfo: orderInfo(o), orderGoods: orderGoods(o), handleOption: handleOption(o) })
+  })
+
+  api.get('/shop/student/order/state', auth, (req, res) => {
+    const id = query(req).orderId
+    if (!id) return missing(res, 'orderId')
+    const o = orderOf(me(res), id)
+    if (!o) return fail(res, 1021, '订单不存在')
+    ok(res, { order_status: o.order_status, order_status_text: o.order_status_text })
+  })
+
+  api.post('/shop/student/order/cancel', auth, (req, res) => {
+    const id = body(req).orderId
+    if (!id) return missing(res, 'orderId')
+    const o = orderOf(me(res), id)
+    if (!o) return fail(res, 1021, '订单不存在')
+    if (o.order_status !== 0) return fail(res, 1022, '订单状态不支持取消')
+    o.order_status = 101
+    o.order_status_text = STATUS_TEXT[101]
+    ok(res)
+  })
+
+  api.post('/shop/student/order/return', auth, (req, res) => {
+    const b = body(req)
+    if (!b.orderId) return missing(res, 'orderId')
+    const o = orderOf(me(res), b.orderId)
+    if (!o) return fail(res, 1021, '订单不存在')
+    if (o.order_status !== 201 && o.order_status !== 301) return fail(res, 1023, '订单未付款，不能申请退款')
+    o.order_status = 401
+    o.order_status_text = '退款中'
+    ok(res)
+  })
+
+  const payable = (res: Response, id: string | undefined): Order | undefined => {
+    if (!id) return void missing(res, 'orderId')
+    const o = orderOf(me(res), id)
+    if (!o) return void fail(res, 1021, '订单不存在')
+    if (o.order_status !== 0) return void fail(res, 1024, '订单已支付或已取消')
+    return o
+  }
+
+  api.get('/shop/student/pay/WXprepay', auth, (req, res) => {
+    const o = payable(res, query(req).orderId)
+    if (!o) return
+    o.prepaid = true
+    ok(res, {
+      appid: 'wxfixture0000001',
+      partnerid: '1900000109',
+      prepayid: `wx${o.order_sn}`,
+      package: 'Sign=WXPay',
+      noncestr: `n${o.id}`,
+      timestamp: String(nowSeconds()),
+      sign: 'FIXTURESIGN',
+    })
+  })
+
+  api.get('/shop/student/pay/Aliprepay', auth, (req, res) => {
+    const o = payable(res, query(req).orderId)
+    if (!o) return
+    o.prepaid = true
+    ok(res, {
+      app_id: '2021000000000001',
+      method: 'alipay.trade.app.pay',
+      charset: 'utf-8',
+      sign_type: 'RSA2',
+      timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      version: '1.0',
+      biz_content: JSON.stringify({
+        out_trade_no: o.order_sn,
+        total_amount: o.order_price,
+        subject: '墨汐订单',
+      }),
+      sign: 'FIXTURESIGN',
+    })
+  })
+
+  // payment by another person: paid only once a test says so through the control endpoint
+  api.get('/shop/student/pay/WXnativePay', auth, (req, res) => {
+    const o = payable(res, query(req).orderId)
+    if (o) ok(res, { code_url: `weixin://wxpay/bizpayurl?pr=${o.order_sn}` })
+  })
+
+  api.get('/shop/student/pay/AlinativePay', auth, (req, res) => {
+    const o = payable(res, query(req).orderId)
+    if (o) ok(res, { qrCode: `https://qr.alipay.com/${o.order_sn}` })
+  })
+
+  api.get('/shop/student/pay/query', auth, (req, res) => {
+    const id = query(req).orderId
+    if (!id) return missing(res, 'orderId')
+    const o = orderOf(me(res), id)
+    if (!o) return fail(res, 1021, '订单不存在')
+    if (!orderPaid(o)) return fail(res, 1025, '订单尚未支付')
+    if (o.order_status === 0) {
+      o.order_status = 201
+      o.order_status_text = STATUS_TEXT[201]
+    }
+    ok(res)
+  })
+
+  api.get('/shop/student/coupon/list', auth, (req, res) => {
+    const q = query(req)
+    const s = me(res)
+    const now = nowSeconds()
+    const categories = (q.category_ids ?? '').split(',').filter(Boolean).map(Number)
+    let rows = s.state.coupons.map((c) => ({
+      ...c,
+      isValid: c.use_start_date <= now && c.use_end_date >= now ? 1 : 0,
+    }))
+    if (q.isUsed !== undefined && q.isUsed !== '') rows = rows.filter((c) => c.isUsed === Number(q.isUsed))
+    if (q.isValid !== undefined && q.isValid !== '')
+      rows = rows.filter((c) => c.isValid === Number(q.isValid))
+    if (categories.length)
+      rows = rows.filter((c) => !c.category_ids.length || c.category_ids.some((k) => categories.includes(k)))
+    const p = Number(q.page) || 1
+    const n = Number(q.num) || 10
+    ok(res, { count: rows.length, data: rows.slice((p - 1) * n, p * n) })
+  })
+}

@@ -1,0 +1,243 @@
+import type { Response } from 'express'
+import type { FixtureContext } from '../context'
+import type { Student } from '../data/store'
+import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
+import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+
+const ADDRESS_FIELDS = ['name', 'mobile', 'province_id', 'city_id', 'district_id', 'address'] as const
+const PHONE = /^1\d{10}$/
+
+const residual = (s: Student) => s.state.pointsEarned - s.state.pointsSpent
+
+/** Checks an address form; answers the refusal itself and gives false when one field is wrong. */
+function addressOk(res: Response, b: Record<string, unknown>): boolean {
+  const lack = firstMissing(b, [...ADDRESS_FIELDS])
+  if (lack) {
+    missing(res, lack)
+    return false
+  }
+  if (!PHONE.test(String(b.mobile))) {
+    fail(res, 1005, '手机号格式不正确')
+    return false
+  }
+  const district = REGIONS.find((r) => String(r.id) === String(b.district_id))
+  const city = REGIONS.find((r) => String(r.id) === String(b.city_id))
+  if (
+    !district ||
+    !city ||
+    district.parent_id !== city.id ||
+    String(city.parent_id) !== String(b.province_id)
+  ) {
+    fail(res, 1026, '所在地区不正确')
+    return false
+  }
+  return true
+}
+
+function makeDefault(s: Student, a: Address): void {
+  for (const x of s.state.addresses) x.is_default = x === a ? 1 : 0
+}
+
+/** Points shop with its own cart, the address book and the region lists. */
+export function registerStudentScore(ctx: FixtureContext): void {
+  const auth = signedIn(ctx)
+  const api = ctx.api
+  const base = '/studentscore/student'
+  const cartReply = (res: Response, s: Student) => ok(res, { cartList: structuredClone(s.state.pointsCart) })
+
+  api.get(`${base}/goods/list`, auth, (req, res) => {
+    const q = query(req)
+    const p = Number(q.page) || 1
+    const n = Number(q.num) || 10
+    ok(res, { count: POINTS_GOODS.length, data: structuredClone(POINTS_GOODS.slice((p - 1) * n, p * n)) })
+  })
+
+  api.get(`${base}/goods/detail`, auth, (req, res) => {
+    const id = query(req).id
+    if (!id) return missing(res, 'id')
+    const g = POINTS_GOODS.find((x) => String(x.id) === id)
+    if (!g) return fail(res, 1, '商品不存在')
+    ok(res, { info: structuredClone(g), gallery: [{ id: 1, img_url: g.list_pic_url }] })
+  })
+
+  api.get(`${base}/order/list`, auth, (_req, res) => {
+    const s = me(res)
+    ok(res, {
+      score: s.state.pointsEarned,
+      consumptionScore: s.state.pointsSpent,
+      Residual: residual(s),
+      data: s.state.pointsOrders.map(({ order_sn, add_time, actual_price, order_status_text }) => ({
+        order_sn,
+        add_time,
+        actual_price,
+        order_status_text,
+      })),
+    })
+  })
+
+  api.get(`${base}/cart/`, auth, (_req, res) => cartReply(res, me(res)))
+
+  api.post(`${base}/cart/add`, auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['goodsId', 'number'])
+    if (lack) return missing(res, lack)
+    const g = POINTS_GOODS.find((x) => String(x.id) === String(b.goodsId))
+    if (!g) return fail(res, 1, '商品不存在')
+    const n = Number(b.number)
+    if (!(n > 0)) return fail(res, 1, '数量不正确')
+    const s = me(res)
+    const line = s.state.pointsCart.find((l) => l.goods_id === g.id)
+    if (line) line.number += n
+    else {
+      s.state.seq += 1
+      s.state.pointsCart.push({
+        id: s.state.seq,
+        goods_id: g.id,
+        goods_name: g.name,
+        list_pic_url: g.list_pic_url,
+        retail_price: g.retail_price,
+        number: n,
+        checked: 1,
+        category_id: g.category_id,
+      })
+    }
+    cartReply(res, s)
+  })
+
+  api.post(`${base}/cart/update`, auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['id', 'number'])
+    if (lack) return missing(res, lack)
+    const s = me(res)
+    const line = s.state.pointsCart.find((l) => String(l.id) === String(b.id))
+    if (!line) return fail(res, 1, '购物车中没有该商品')
+    const n = Number(b.number)
+    if (!(n > 0)) return fail(res, 1, '数量不正确')
+    line.number = n
+    cartReply(res, s)
+  })
+
+  api.post(`${base}/cart/delete`, auth, (req, res) => {
+    const ids = body(req).goodsIds
+    if (!Array.isArray(ids) || !ids.length) return missing(res, 'goodsIds')
+    const s = me(res)
+    s.state.pointsCart = s.state.pointsCart.filter((l) => !ids.map(String).includes(String(l.goods_id)))
+    cartReply(res, s)
+  })
+
+  api.post(`${base}/cart/checkout`, auth, (_req, res) => {
+    const s = me(res)
+    const lines = s.state.pointsCart.filter((l) => l.checked)
+    ok(res, {
+      checkedGoodsList: structuredClone(lines),
+      actualPrice: lines.reduce((sum, l) => sum + l.retail_price * l.number, 0),
+      Residual: residual(s),
+    })
+  })
+
+  api.post(`${base}/order/submit`, auth, (req, res) => {
+    const b = body(req)
+    if (!b.addressId) return missing(res, 'addressId')
+    const s = me(res)
+    const address = s.state.addresses.find((a) => String(a.id) === String(b.addressId))
+    if (!address) return fail(res, 1019, '请选择收货地址')
+    const lines = s.state.pointsCart.filter((l) => l.checked)
+    if (!lines.length) return fail(res, 1020, '请选择商品')
+    const total = lines.reduce((sum, l) => sum + l.retail_price * l.number, 0)
+    if (total > residual(s)) return fail(res, 1027, '积分不足')
+    s.state.pointsSpent += total
+    s.score = Math.max(0, s.score - total)
+    s.state.seq += 1
+    s.state.pointsOrders.unshift({
+      order_sn: `${new Date().toISOString().slice(0, 10).replaceAll('-', '')}${String(s.state.seq).padStart(6, '0')}`,
+      add_time: nowSeconds(),
+      actual_price: total,
+      order_status_text: '待发货',
+      memo: typeof b.memo === 'string' ? b.memo : '',
+      addressId: address.id,
+      goods: lines.map((l) => ({ goods_id: l.goods_id, number: l.number })),
+    })
+    s.state.pointsCart = s.state.pointsCart.filter((l) => !l.checked)
+    ok(res)
+  })
+
+  api.get(`${base}/address/list`, auth, (_req, res) => {
+    ok(
+      res,
+      me(res).state.addresses.map((a) => ({
+        ...a,
+        province_name: REGIONS.find((r) => r.id === a.province_id)?.name ?? '',
+        city_name: REGIONS.find((r) => r.id === a.city_id)?.name ?? '',
+        district_name: REGIONS.find((r) => r.id === a.district_id)?.name ?? '',
+      })),
+    )
+  })
+
+  api.get(`${base}/address/detail`, auth, (req, res) => {
+    const id = query(req).id
+    if (!id) return missing(res, 'id')
+    const a = me(res).state.addresses.find((x) => String(x.id) === id)
+    if (!a) return fail(res, 1028, '地址不存在')
+    ok(res, structuredClone(a))
+  })
+
+  api.put(`${base}/address/save`, auth, (req, res) => {
+    const b = body(req)
+    if (!b.id) return missing(res, 'id')
+    const s = me(res)
+    const a = s.state.addresses.find((x) => String(x.id) === String(b.id))
+    if (!a) return fail(res, 1028, '地址不存在')
+    if (!addressOk(res, b)) return
+    a.name = String(b.name)
+    a.mobile = String(b.mobile)
+    a.province_id = Number(b.province_id)
+    a.city_id = Number(b.city_id)
+    a.district_id = Number(b.district_id)
+    a.address = String(b.address)
+    if (Number(b.is_default) === 1) makeDefault(s, a)
+    else a.is_default = 0
+    ok(res)
+  })
+
+  api.post(`${base}/address/new`, auth, (req, res) => {
+    const b = body(req)
+    if (!addressOk(res, b)) return
+    const s = me(res)
+    s.state.seq += 1
+    const a: Address = {
+      id: s.state.seq,
+      name: String(b.name),
+      mobile: String(b.mobile),
+      province_id: Number(b.province_id),
+      city_id: Number(b.city_id),
+      district_id: Number(b.district_id),
+      address: String(b.address),
+      is_default: 0,
+    }
+    s.state.addresses.push(a)
+    // the first address is the default one
+    if (Number(b.is_default) === 1 || s.state.addresses.length === 1) makeDefault(s, a)
+    ok(res, { id: a.id })
+  })
+
+  // the delete carries its id in a JSON body
+  api.delete(`${base}/address/delete`, auth, (req, res) => {
+    const id = body(req).id
+    if (!id) return missing(res, 'id')
+    const s = me(res)
+    const at = s.state.addresses.findIndex((x) => String(x.id) === String(id))
+    if (at < 0) return fail(res, 1028, '地址不存在')
+    const [gone] = s.state.addresses.splice(at, 1)
+    if (gone.is_default && s.state.addresses.length) makeDefault(s, s.state.addresses[0])
+    ok(res)
+  })
+
+  api.get(`${base}/region/list`, auth, (req, res) => {
+    const parentId = query(req).parentId
+    if (!parentId) return missing(res, 'parentId')
+    ok(
+      res,
+      REGIONS.filter((r) => String(r.parent_id) === parentId).map(({ id, name }) => ({ id, name })),
+    )
+  })
+}

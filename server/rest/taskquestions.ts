@@ -1,0 +1,347 @@
+import type { Response } from 'express'
+import type { FixtureContext } from '../context'
+import type { Student } from '../data/store'
+import {
+  nowSeconds,
+  publicQuestion,
+  questionById,
+  type AnswerItem,
+  type QuestionRecord,
+  type Task,
+  type TaskQuestion,
+} from '../data/seed'
+import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+
+const BOOKS = ['记忆工具', '普通作业']
+
+/** A question by id: one of the student's task questions, or one of the bank. */
+export function findQuestion(s: Student, id: string): TaskQuestion | undefined {
+  for (const t of s.state.tasks) {
+    const hit = t.questions.find((x) => x._id === id)
+    if (hit) return hit
+  }
+  return questionById(id)
+}
+
+function nextId(s: Student): string {
+  s.state.seq += 1
+  return `${s._id.slice(0, 16)}${String(s.state.seq).padStart(8, '0')}`
+}
+
+function isPicked(item: AnswerItem | undefined): boolean {
+  return !!item?.value?.some((p) => String(p.content) === '1')
+}
+
+function textOf(item: AnswerItem | undefined): string {
+  return (item?.value ?? [])
+    .filter((p) => p.content_type === 'txt')
+    .map((p) => String(p.content ?? ''))
+    .join('')
+    .trim()
+}
+
+/** Marks one answer; written answers wait for the teacher. */
+function mark(
+  x: QuestionRecord,
+  answer: AnswerItem[],
+): { score: number; full: number; wrong: boolean; open: boolean } {
+  const scores = x.question_item.map((i) => Number(i.score) || 0)
+  if (x.question_type === '选择题') {
+    const top = Math.max(0, ...scores)
+    const right = scores.every((sc, i) => (sc === top && top > 0) === isPicked(answer[i]))
+    return { score: right ? top : 0, full: top, wrong: !right, open: false }
+  }
+  if (x.question_type === '填空题') {
+    let score = 0
+    scores.forEach((sc, i) => {
+      if (x.blanks?.[i] && textOf(answer[i]) === x.blanks[i]) score += sc
+    })
+    const full = scores.reduce((a, b) => a + b, 0)
+    return { score, full, wrong: score < full, open: false }
+  }
+  return { score: 0, full: scores.reduce((a, b) => a + b, 0), wrong: false, open: true }
+}
+
+interface Submitted {
+  question_id: string
+  question_answer: AnswerItem[]
+}
+
+function validAnswers(res: Response, answers: unknown): answers is Submitted[] {
+  if (!Array.isArray(answers)) {
+    missing(res, 'answers')
+    return false
+  }
+  if (answers.some((a) => !a || typeof a !== 'object' || !(a as Submitted).question_id)) {
+    fail(res, 1, '答案格式不正确：缺少 question_id')
+    return false
+  }
+  return true
+}
+
+/** Puts the answers on the task's questions and works out the task's result. */
+function applyAnswers(s: Student, task: Task, answers: Submitted[], taskTime: number): void {
+  let score = 0
+  let full = 0
+  let open = false
+  for (const x of task.questions) {
+    const given = answers.find((a) => a.question_id === x._id)
+    const answer = Array.isArray(given?.question_answer) ? given.question_answer : []
+    const m = mark(x, answer)
+    x.answer = answer
+    x.question_score = m.score
+    x.status = m.open ? '未批改' : '已批改'
+    x.correct = x.correct ?? []
+    score += m.score
+    full += m.full
+    open ||= m.open
+    if (m.wrong) {
+      const book = s.state.wrong['普通作业']
+      if (!book.includes(x._id)) book.unshift(x._id)
+    }
+  }
+  task.answered = true
+  task.status = open ? '未批改' : '已批改'
+  task.question_score = score
+  task.total_score_rate = full ? Math.round((score / full) * 100) / 100 : 0
+  task.task_time = Math.max(0, Math.round(taskTime) || 0)
+}
+
+function taskRow(t: Task) {
+  return {
+    taskquestion_id: t.taskquestion_id,
+    name: t.name,
+    questions_count: t.questions.length,
+    expire_time: t.expire_time,
+    limitTime: t.limitTime,
+    total_score_rate: t.total_score_rate,
+    add_time: t.add_time,
+    students: [{ status: t.status, question_score: t.question_score, task_time: t.task_time }],
+  }
+}
+
+function questionOut(s: Student, x: TaskQuestion) {
+  return {
+    ...publicQuestion(x),
+    note: s.state.notes[x._id] ?? '',
+    isCollect: s.state.collected.includes(x._id),
+  }
+}
+
+/** Tasks, submissions, reports, notes, annotation replies and the wrong-question book. */
+export function registerTaskQuestions(ctx: FixtureContext): void {
+  const auth = signedIn(ctx)
+  const api = ctx.api
+  const taskOf = (s: Student, id: string | undefined) => s.state.tasks.find((t) => t.taskquestion_id === id)
+
+  api.get('/taskquestions/student/listtask', auth, (req, res) => {
+    const q = query(req)
+    if (!q.scene) return missing(res, 'scene')
+    const s = me(res)
+    let rows = s.state.tasks.filter((t) =>
+      q.scene === 'exercise'
+        ? t.scene === 'exercise' || (t.scene === 'day_task' && t.answered)
+        : q.scene === 'day_task'
+          ? t.scene === 'day_task' && !t.answered
+          : t.scene === q.scene,
+    )
+    if (q.start_time) rows = rows.filter((t) => t.add_time >= Number(q.start_time))
+    if (q.end_time) rows = rows.filter((t) => t.add_time <= Number(q.end_time))
+    rows = [...rows].sort((a, b) => b.add_time - a.add_time)
+    const p = Number(q.page) || 0
+    const n = Number(q.num) || 0
+    const shown = p && n ? rows.slice((p - 1) * n, p * n) : rows
+    ok(res, { counts: rows.length, data: shown.map(taskRow) })
+  })
+
+  api.get('/taskquestions/student/listquestions', auth, (req, res) => {
+    const id = query(req).task_id
+    if (!id) return missing(res, 'task_id')
+    const s = me(res)
+    const task = taskOf(s, id)
+    if (!task) return fail(res, 1, '任务不存在')
+    ok(
+      res,
+      task.questions.map((x) => questionOut(s, x)),
+    )
+  })
+
+  api.post('/taskquestions/student/', auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['method', 'name'])
+    if (lack) return missing(res, lack)
+    if (!validAnswers(res, b.answers)) return
+    const s = me(res)
+    const answers = b.answers as Submitted[]
+    const task: Task = {
+      taskquestion_id: nextId(s),
+      scene: 'exercise',
+      name: String(b.name),
+      add_time: nowSeconds(),
+      expire_time: 0,
+      limitTime: 0,
+      status: '未答题',
+      question_score: 0,
+      total_score_rate: 0,
+      task_time: 0,
+      answered: false,
+      questions: answers
+        .map((a) => findQuestion(s, a.question_id))
+        .filter((x): x is TaskQuestion => !!x)
+        .map((x) => structuredClone(x)),
+    }
+    applyAnswers(s, task, answers, Number(b.task_time))
+    s.state.tasks.push(task)
+    ok(res, [{ task: { id: task.taskquestion_id, name: task.name } }])
+  })
+
+  api.post('/taskquestions/student/answer', auth, (req, res) => {
+    const b = body(req)
+    if (!b.taskquestion_id) return missing(res, 'taskquestion_id')
+    if (!validAnswers(res, b.answers)) return
+    const s = me(res)
+    const task = taskOf(s, String(b.taskquestion_id))
+    if (!task) return fail(res, 1, '任务不存在')
+    if (task.scene === 'homework' && task.answered) return fail(res, 1010, '该作业已提交，不能重复提交')
+    applyAnswers(s, task, b.answers as Submitted[], Number(b.task_time))
+    ok(res, [{ task: { id: task.taskquestion_id, name: task.name } }])
+  })
+
+  api.get('/taskquestions/student/taskreport', auth, (req, res) => {
+    const id = query(req).task_id
+    if (!id) return missing(res, 'task_id')
+    const s = me(res)
+    const task = taskOf(s, id)
+    if (!task) return fail(res, 1, '任务不存在')
+    if (!task.answered) return fail(res, 1011, '该任务尚未作答')
+    const questions = task.questions.map((x) => questionOut(s, x))
+    ok(res, {
+      questions,
+      total_score_rate: task.total_score_rate,
+      task_time: task.task_time,
+      total_error_num: task.questions.filter((x) => x.status === '已批改' && mark(x, x.answer ?? []).wrong)
+        .length,
+      total_nocorrect: task.questions.filter((x) => x.status === '未批改').length,
+    })
+  })
+
+  api.post('/taskquestions/student/note', auth, (req, res) => {
+    const b = body(req)
+    if (!b._id) return missing(res, '_id')
+    if (typeof b.content !== 'string') return missing(res, 'content')
+    const s = me(res)
+    if (!findQuestion(s, String(b._id))) return fail(res, 1, '题目不存在')
+    if (b.content) s.state.notes[String(b._id)] = b.content
+    else delete s.state.notes[String(b._id)]
+    ok(res)
+  })
+
+  api.get('/taskquestions/student/notelist', auth, (req, res) => {
+    const q = query(req)
+    const s = me(res)
+    const rows = Object.keys(s.state.notes)
+      .map((id) => findQuestion(s, id))
+      .filter((x): x is TaskQuestion => !!x)
+      .map((x) => questionOut(s, x))
+    const p = Number(q.page) || 0
+    const n = Number(q.num) || 0
+    ok(res, { count: rows.length, data: p && n ? rows.slice((p - 1) * n, p * n) : rows })
+  })
+
+  // a reply to the teacher's annotations: only on the student's own homework, text or voice
+  api.post('/taskquestions/student/comment', auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['_id', 'content_type', 'content'])
+    if (lack) return missing(res, lack)
+    if (b.content_type !== 'txt' && b.content_type !== 'wav') return fail(res, 1012, '只能回复文字或语音')
+    if (b.content_type === 'wav' && !/^https?:\/\/.+_duration:\d+$/.test(String(b.content)))
+      return fail(res, 1013, '语音回复格式不正确')
+    const s = me(res)
+    const x = s.state.tasks
+      .filter((t) => t.scene === 'homework')
+      .flatMap((t) => t.questions)
+      .find((y) => y._id === b._id)
+    if (!x) return fail(res, 1014, '只能回复自己作业中的批注')
+    x.correct = x.correct ?? []
+    x.correct.push({
+      content: String(b.content),
+      content_type: b.content_type,
+      sender: 'student',
+      sender_time: nowSeconds(),
+    })
+    ok(res)
+  })
+
+  api.get('/taskquestions/errquestions/', auth, (req, res) => {
+    const q = query(req)
+    if (!q.method) return missing(res, 'method')
+    const s = me(res)
+    const num = Number(q.num) || 10
+    const pages = Number(q.pages) || 0
+    let ids: string[]
+    if (q.method === 'memory_tool_latest' || q.method === 'common_latest') {
+      ids = s.state.wrong[q.method === 'common_latest' ? '普通作业' : '记忆工具'].slice(0, num)
+    } else {
+      if (!pages) return missing(res, 'pages')
+      if (q.method === 'system_class') {
+        if (!q.tag_id) return missing(res, 'tag_id')
+        ids = [...s.state.wrong['普通作业'], ...s.state.wrong['记忆工具']]
+      } else if (q.method === 'memory_tool_class' || q.method === 'common_class') {
+        if (!q.name) return missing(res, 'name')
+        const prop = q.method === 'common_class' ? '普通作业' : '记忆工具'
+        ids = s.state.errClasses.find((c) => c.name === q.name && c.prop === prop)?.questions ?? []
+      } else return fail(res, 1, `未知的查询方式：${q.method}`)
+      ids = ids.slice((pages - 1) * num, pages * num)
+    }
+    ok(res, {
+      questions: ids
+        .map((id) => findQuestion(s, id))
+        .filter((x): x is TaskQuestion => !!x)
+        .map((x) => questionOut(s, x)),
+    })
+  })
+
+  api.get('/taskquestions/errquestions/errQuestionsClasses', auth, (req, res) => {
+    const prop = query(req).prop
+    if (!prop) return missing(res, 'prop')
+    const s = me(res)
+    ok(
+      res,
+      s.state.errClasses
+        .filter((c) => c.prop === prop)
+        .map((c) => ({
+          _id: c._id,
+          name: c.name,
+          questions: c.questions
+            .map((id) => findQuestion(s, id))
+            .filter((x): x is TaskQuestion => !!x)
+            .map((x) => questionOut(s, x)),
+        })),
+    )
+  })
+
+  api.post('/taskquestions/errquestions/errQuestionsClasses', auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['name', 'prop'])
+    if (lack) return missing(res, lack)
+    if (!BOOKS.includes(String(b.prop))) return fail(res, 1, '错题本类型不正确')
+    const s = me(res)
+    if (s.state.errClasses.some((c) => c.name === b.name && c.prop === b.prop))
+      return fail(res, 1015, '该分类已存在')
+    s.state.errClasses.push({ _id: nextId(s), name: String(b.name), prop: String(b.prop), questions: [] })
+    ok(res)
+  })
+
+  api.post('/taskquestions/errquestions/questionsClass', auth, (req, res) => {
+    const b = body(req)
+    const lack = firstMissing(b, ['task_question_id', 'name', 'prop'])
+    if (lack) return missing(res, lack)
+    if (!Array.isArray(b.task_question_id) || !b.task_question_id.length)
+      return missing(res, 'task_question_id')
+    const s = me(res)
+    const c = s.state.errClasses.find((x) => x.name === b.name && x.prop === b.prop)
+    if (!c) return fail(res, 1016, '分类不存在')
+    for (const id of b.task_question_id.map(String)) if (!c.questions.includes(id)) c.questions.push(id)
+    ok(res)
+  })
+}
