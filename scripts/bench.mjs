@@ -52,7 +52,17 @@ async function waitFor(url, ms = 30000) {
 const fixture = spawn('npx', ['tsx', 'server/main.ts', '--mode', 'demo', '--dist', `${out}/app`], {
   env: { ...process.env, FIXTURE_PORT: String(APP_PORT) },
   stdio: 'ignore',
+  // its own process group: npx and tsx each start a child, and all of them must stop
+  detached: true,
 })
+const stopFixture = () => {
+  try {
+    process.kill(-fixture.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopFixture)
 const floorServer = await serveStatic(resolve(`${out}/floor`), APP_PORT + 1)
 await waitFor(`http://127.0.0.1:${APP_PORT}/__control/seq`)
 
@@ -105,7 +115,7 @@ try {
 } finally {
   await browser.close()
   floorServer.close()
-  fixture.kill('SIGTERM')
+  stopFixture()
 }
 
 // further benchmarks of single modules

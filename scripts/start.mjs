@@ -5,10 +5,18 @@ execSync('npx vite build --mode demo --outDir dist --emptyOutDir --logLevel warn
   stdio: 'inherit',
   shell: '/bin/bash',
 })
+// its own process group, so stopping this script stops npx, tsx and the server together
 const server = spawn('npx', ['tsx', 'server/main.ts', '--mode', 'demo', '--dist', 'dist'], {
   stdio: 'inherit',
+  detached: true,
 })
-const stop = () => server.kill('SIGTERM')
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
 server.on('exit', (code) => process.exit(code ?? 0))
