@@ -3,7 +3,7 @@ import { async_getColumnTag, getColumnTag, getConfig, setColumnTag, setConfig } 
 import { getColumnTagVer, setColumnTagVer } from './columnTag'
 
 const api = vi.hoisted(() => ({ getconfig: vi.fn(), getTagTree: vi.fn() }))
-vi.mock('@/api', () => ({ default: { config: api } }))
+vi.mock('@/api/config', () => ({ default: api }))
 
 const envelope = <T>(data: T, errno = 0, errmsg = '') => ({ status: 200, data: { errno, errmsg, data } })
 const OLD_TREE = [{ id: 'old', name: '旧', element: [] }]

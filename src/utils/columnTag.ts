@@ -1,5 +1,6 @@
 import { getColumnTag, getConfig, setColumnTag, setConfig, type ClientConfig } from './auth'
 import { safeSetItem } from './vault'
+import configApi from '@/api/config'
 
 /** The reply of a REST operation as the HTTP client hands it over. */
 interface EnvelopeReply<T> {
@@ -48,12 +49,6 @@ function adoptLegacyTreeVersion(): void {
   if (Number.isFinite(version)) setColumnTagVer(version)
 }
 
-// The REST modules import the storage accessors, so they are reached at call time.
-async function configOperations(): Promise<ConfigOperations> {
-  const { default: $api } = await import('@/api')
-  return ($api as unknown as { config: ConfigOperations }).config
-}
-
 /**
  * Fetches the client configuration, refetches the tag tree when it is stale, and resolves with
  * the tag tree (the one-element list holding the root). The new configuration is stored at
@@ -61,7 +56,7 @@ async function configOperations(): Promise<ConfigOperations> {
  * holding the server's `errmsg`.
  */
 export async function async_getColumnTag(api?: ConfigOperations): Promise<unknown[]> {
-  const ops = api ?? (await configOperations())
+  const ops: ConfigOperations = api ?? configApi
   const reply = await ops.getconfig()
   if (reply.data.errno !== 0) throw { message: reply.data.errmsg }
   const config = reply.data.data

@@ -9,7 +9,8 @@ const api = vi.hoisted(() => ({
   config: { getconfig: vi.fn(), getTagTree: vi.fn() },
   pushmsg: { register: vi.fn() },
 }))
-vi.mock('@/api', () => ({ default: api }))
+vi.mock('@/api/config', () => ({ default: api.config }))
+vi.mock('@/api/pushmsg', () => ({ default: api.pushmsg }))
 
 const envelope = <T>(data: T, errno = 0) => ({ status: 200, data: { errno, errmsg: '', data } })
 const flush = () => new Promise((r) => setTimeout(r, 0))

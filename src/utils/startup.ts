@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import $api from '@/api'
+import pushmsg from '@/api/pushmsg'
 import store from '@/store'
 import { getConfig } from './auth'
 import { async_getColumnTag } from './columnTag'
@@ -7,10 +7,6 @@ import { updateVer } from './update'
 
 // a second back press on the first screen within this time quits
 const QUIT_WINDOW_MS = 1000
-
-interface PushOperations {
-  register(record: { cid: string }): Promise<unknown>
-}
 
 /** Fetches the client configuration and, when stale, the tag tree; failures are only logged. */
 export function refreshConfiguration(): Promise<void> {
@@ -66,9 +62,8 @@ function runReadyTasks(stops: Array<() => void>): void {
   const config = getConfig()
   if (config?.app_ver) updateVer(config.app_ver, config.app_ver.checkInterval)
   const record = { cid: rt.pushClientId() }
-  const push = ($api as unknown as { pushmsg?: PushOperations }).pushmsg
   // the reply is not read; a failure only reaches the console
-  void (async () => push!.register(record))().catch((e: unknown) =>
+  void (async () => pushmsg.register(record))().catch((e: unknown) =>
     console.warn('push registration:', (e as { message?: string })?.message ?? e),
   )
 }

@@ -18,6 +18,7 @@ const localLookup = ((host: string, options: unknown, callback: unknown) =>
     callback,
   )) as typeof dns.lookup
 
+// the buckets listen at this port +100 and +200
 const PORT = 4355
 let buckets: { messagedocs: BucketSettings; userdocs: BucketSettings }
 const closers: Array<() => Promise<void> | void> = []
