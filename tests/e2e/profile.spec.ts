@@ -1,0 +1,257 @@
+import type { Page } from '@playwright/test'
+import { test, expect, installDouble, type Control } from './fixtures'
+
+interface Created {
+  _id: string
+  mobile: string
+  password: string
+}
+
+const PICTURE = 'public/static/logo.png'
+
+const createStudent = (control: Control, body: Record<string, unknown> = {}) =>
+  control.post<Created>('/students', { password: 'right12345', ...body })
+
+const freshMobile = () => `199${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+
+const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const toastText = (page: Page) => page.locator('.van-toast__text')
+
+/** the addresses this page asks for from now on (other tests share the server) */
+function pageRequests(page: Page): string[] {
+  const urls: string[] = []
+  page.on('request', (r) => urls.push(`${r.method()} ${r.url()}`))
+  return urls
+}
+
+async function signIn(page: Page, s: Created) {
+  await page.goto('./#/login')
+  await field(page, '用户名/手机号码').fill(s.mobile)
+  await field(page, '输入密码').fill(s.password)
+  await button(page, '登录').tap()
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('student-userinfo')).catch(() => null))
+    .toContain(s._id)
+  await page.waitForLoadState('load')
+}
+
+/** counts the page loads of this tab */
+const countLoads = (page: Page) =>
+  page.addInitScript(() =>
+    sessionStorage.setItem('__loads', String(Number(sessionStorage.getItem('__loads') ?? 0) + 1)),
+  )
+const loads = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('__loads'))).catch(() => -1)
+
+/** picks a picture on the avatar screen and confirms the crop */
+async function cropAndConfirm(page: Page) {
+  await page.locator('.avatar-file').setInputFiles(PICTURE)
+  await expect(page.locator('.cropper-canvas img')).toHaveAttribute('src', /^data:image\/png/)
+  await page.getByText('确定', { exact: true }).tap()
+}
+
+test('a WeChat registration reloads the form once, keeps the provider picture and a new upload', async ({
+  page,
+  control,
+  baseURL,
+}) => {
+  await installDouble(page)
+  await countLoads(page)
+  const mobile = freshMobile()
+  const picture = new URL('static/logo.png', baseURL).href
+  await page.goto(
+    `./#/login/SMSRegister?openid=oWX-profile-${mobile}&thrid_type=2&headimgurl=${encodeURIComponent(picture)}`,
+  )
+  await field(page, '手机号码').fill(mobile)
+  await page.getByText('获取认证码').tap()
+  await expect(page.getByText('已发送29')).toBeVisible()
+  const { code } = await control.get<{ code: string }>(`/sms?mobile=${mobile}&type=registe`)
+  await field(page, '请输入验证码').fill(code)
+  await field(page, '输入密码(需含字符和数字，8位以上)').fill('abc123456')
+  await button(page, '注册').tap()
+
+  await expect(page).toHaveURL(/#\/login\/addinfo\?avatar=/)
+  await expect.poll(() => loads(page)).toBe(2)
+  await page.waitForTimeout(800)
+  expect(await loads(page)).toBe(2)
+  await expect(page.locator('.addinfo-mobile')).toHaveText(`199****${mobile.slice(7)}`)
+  await expect(page.locator('.addinfo-avatar img')).toHaveAttribute('src', picture)
+
+  await page.getByText('点我修改').tap()
+  await expect(page).toHaveURL(/#\/login\/alteravatar$/)
+  const sent = pageRequests(page)
+  await cropAndConfirm(page)
+  await expect(page).toHaveURL(/#\/login\/addinfo\?avatar=/)
+  const uploaded = page.locator('.addinfo-avatar img')
+  await expect(uploaded).toHaveAttribute('src', /^http:\/\/[a-z.]*localhost:\d+\/[0-9a-f-]{36}\.png$/)
+  const src = await uploaded.getAttribute('src')
+  // the draft path saves nothing on the account yet
+  expect(sent.filter((u) => u.includes('/students/avatar'))).toEqual([])
+  expect(sent.filter((u) => u.startsWith('PUT ') && u.includes('.png'))).toHaveLength(1)
+
+  // and it survives one more trip out and back
+  await page.locator('.addinfo-sex').tap()
+  await page.locator('.gg-row', { hasText: '女' }).tap()
+  await expect(page.locator('.addinfo-sex')).toContainText('女')
+  await expect(page.locator('.addinfo-avatar img')).toHaveAttribute('src', src!)
+})
+
+test('the draft survives every picker and "确认" sends the seven fields', async ({ page, control }) => {
+  await installDouble(page)
+  const s = await createStudent(control, { additional: false, name: '林小明' })
+  await signIn(page, s)
+  await page.goto('./#/login/addinfo?isForm=1')
+  await expect(field(page, '输入真实姓名或昵称')).toHaveValue('林小明')
+  await field(page, '输入真实姓名或昵称').fill('小明')
+  await field(page, '我的邀请码').fill('INV42')
+
+  await page.locator('.addinfo-sex').tap()
+  await expect(page.getByText('选择性别', { exact: true })).toBeVisible()
+  await page.locator('.gg-row', { hasText: '男' }).tap()
+  await page.locator('.addinfo-year').tap()
+  await expect(page.getByText('选择年级', { exact: true })).toBeVisible()
+  await page.locator('.gg-row', { hasText: '2027届' }).tap()
+  await page.locator('.addinfo-city').tap()
+  await page.locator('.picker-row', { hasText: /^\s*杭州\s*$/ }).tap()
+  await page.locator('.addinfo-school').tap()
+  await page.locator('.picker-row', { hasText: /^\s*七宝中学\s*$/ }).tap()
+
+  await expect(field(page, '输入真实姓名或昵称')).toHaveValue('小明')
+  await expect(field(page, '我的邀请码')).toHaveValue('INV42')
+  await expect(page.locator('.addinfo-sex')).toContainText('男')
+  await expect(page.locator('.addinfo-year')).toContainText('2027届')
+  await expect(page.locator('.addinfo-city')).toContainText('杭州')
+  await expect(page.locator('.addinfo-school')).toContainText('七宝中学')
+  // the marked row on the way back into a picker
+  await page.locator('.addinfo-year').tap()
+  await expect(page.locator('.gg-row', { hasText: '2027届' }).locator('.gg-check')).toBeVisible()
+  await page.locator('.head-back').first().tap()
+
+  const since = await control.seq()
+  await button(page, '确认').tap()
+  await expect(page).toHaveURL(/#\/$/)
+  const [saved] = (await control.requests(since, '/students/additional')).filter(
+    (r) => (r.body as { invite_code?: string }).invite_code === 'INV42',
+  )
+  expect(saved.body).toEqual({
+    name: '小明',
+    avatar: expect.stringContaining('default-avatar.png'),
+    sex: '男',
+    city: '杭州',
+    school: '七宝中学',
+    year: '2027届',
+    invite_code: 'INV42',
+  })
+  const events = (await control.requests(since, '/services/event/student')).filter(
+    (r) => r.authorization === saved.authorization,
+  )
+  expect(events.map((e) => e.body)).toEqual([{ event: 'PERSON_INFO' }])
+  const server = await control.get<{ additional_info: Record<string, string> }>(`/students/${s._id}`)
+  expect(server.additional_info.school).toBe('七宝中学')
+})
+
+test('the year list runs from 2011 to three years ahead', async ({ page }) => {
+  await installDouble(page)
+  await page.goto('./#/login/searchgg?module=grade')
+  const rows = page.locator('.gg-row')
+  await expect(rows.first()).toHaveText('2011届')
+  const last = new Date().getFullYear() + 3
+  await expect(rows.last()).toHaveText(`${last}届`)
+  await expect(rows).toHaveCount(last - 2010)
+})
+
+test('the city rail scrolls to the letter and a collapsed group stays collapsed', async ({ page }) => {
+  await installDouble(page)
+  await page.goto('./#/login/searchcity')
+  await page.locator('.picker-rail li', { hasText: 'S' }).tap()
+  const { top, offset } = await page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('.picker-list')!
+    const heading = [...document.querySelectorAll<HTMLElement>('.picker-heading')].find(
+      (h) => h.textContent === 'S',
+    )!
+    return { top: list.scrollTop, offset: heading.offsetTop }
+  })
+  expect(offset).toBeGreaterThan(100)
+  expect(top).toBe(offset - 100)
+  await expect(page.locator('.picker-heading', { hasText: 'S' })).toBeInViewport()
+
+  await page.locator('.picker-heading', { hasText: 'A' }).tap()
+  await expect(page.locator('.picker-row', { hasText: '安庆' })).toHaveCount(0)
+  await page.goto('./#/login/addinfo')
+  await page.locator('.addinfo-city').tap()
+  await expect(page.locator('.picker-heading', { hasText: 'B' })).toBeVisible()
+  await expect(page.locator('.picker-row', { hasText: '安庆' })).toHaveCount(0)
+})
+
+test('a scripted position fills the city without "市" and the nearest middle school', async ({ page }) => {
+  await installDouble(page)
+  await page.goto('./#/login/addinfo')
+  const emit = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as {
+          __TEST_PLATFORM__: { instance: { emitPosition(p: { latitude: number; longitude: number }): void } }
+        }
+      ).__TEST_PLATFORM__.instance.emitPosition({ latitude: 31.1955, longitude: 121.4365 }),
+    )
+  await page.locator('.addinfo-city').tap()
+  await expect(page.getByText('选择城市', { exact: true })).toBeVisible()
+  const geocoded = page.waitForResponse((r) => r.url().includes('/geocoder/v2/'))
+  await emit()
+  await geocoded
+  await page.locator('.head-back').first().tap()
+  await expect(page.locator('.addinfo-city')).toContainText('上海')
+  await expect(page.locator('.addinfo-city')).not.toContainText('上海市')
+
+  await page.locator('.addinfo-school').tap()
+  await expect(page.getByText('选择学校', { exact: true })).toBeVisible()
+  const again = page.waitForResponse((r) => r.url().includes('/geocoder/v2/'))
+  await emit()
+  await again
+  await page.locator('.head-back').first().tap()
+  await expect(page.locator('.addinfo-school')).toContainText('上海市位育中学')
+})
+
+test('an account crop uploads and the personal page shows the new picture', async ({ page, control }) => {
+  await installDouble(page)
+  const s = await createStudent(control)
+  await signIn(page, s)
+  await page.goto('./#/mine/userinfoalter')
+  await page.locator('.account-row', { hasText: '头像' }).tap()
+  await expect(page).toHaveURL(/#\/login\/alteravatar\?type=1$/)
+  const since = await control.seq()
+  await cropAndConfirm(page)
+  await expect(page).toHaveURL(/#\/mine\/userinfoalter$/)
+  const avatar = page.locator('.account-avatar')
+  await expect(avatar).toHaveAttribute('src', /^http:\/\/[a-z.]*localhost:\d+\/[0-9a-f-]{36}\.png$/)
+  const src = (await avatar.getAttribute('src'))!
+  const name = src.split('/').pop()!
+  const objects = await control.get<Array<{ name: string; contentType: string }>>(
+    `/oss/messagedocs?prefix=${name}`,
+  )
+  expect(objects).toEqual([expect.objectContaining({ name })])
+  const saved = (await control.requests(since, '/students/avatar')).filter(
+    (r) => (r.body as { avatar?: string }).avatar === src,
+  )
+  expect(saved).toHaveLength(1)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('student-userinfo')!).avatar)).toBe(src)
+})
+
+test('a crop above the limit shows "照片太大" and uploads nothing', async ({ page, control }) => {
+  await installDouble(page)
+  // a configuration whose avatar limit is tiny
+  await page.route('**/api/services/config/', async (route) => {
+    const response = await route.fetch()
+    const json = await response.json()
+    if (json?.data?.messagedocs) json.data.messagedocs.limitSize = 100
+    await route.fulfill({ response, json })
+  })
+  const s = await createStudent(control)
+  await signIn(page, s)
+  await page.goto('./#/login/alteravatar?type=1')
+  const sent = pageRequests(page)
+  await cropAndConfirm(page)
+  await expect(toastText(page)).toHaveText('照片太大')
+  await expect(page).toHaveURL(/#\/login\/alteravatar\?type=1$/)
+  expect(sent.filter((u) => u.startsWith('PUT ') || u.includes('/students/avatar'))).toEqual([])
+})
