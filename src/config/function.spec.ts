@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { getQuestion, getQuestionReal, type TreeNode } from './function'
 
-const leaf = (id: string, code?: string): TreeNode => ({ id, element: [], ...(code === undefined ? {} : { code }) })
+const leaf = (id: string, code?: string): TreeNode => ({
+  id,
+  element: [],
+  ...(code === undefined ? {} : { code }),
+})
 
 // module m: paper p1, group g (papers p2 and p3, an empty-code node e), paper p4 without code
 const p1 = leaf('p1', '2')
@@ -43,7 +47,9 @@ describe('getQuestion', () => {
 
   it('takes a node without an element list below a match as a leaf', () => {
     const bare = { id: 'bare', code: '1' }
-    expect(getQuestion(['x'], [{ id: 'x', element: [bare, { id: 'y', element: null, code: '' }] }])).toEqual([bare])
+    expect(getQuestion(['x'], [{ id: 'x', element: [bare, { id: 'y', element: null, code: '' }] }])).toEqual([
+      bare,
+    ])
   })
 })
 

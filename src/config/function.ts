@@ -28,14 +28,22 @@ function walk(ids: unknown[], nodes: TreeNode[], result: TreeNode[], take: (node
  * Appends to `result` the paper leaves below the nodes whose ids are listed (depth first, in
  * tree order) and returns it; nothing when `ids` or `nodes` is not a list.
  */
-export function getQuestion<T extends TreeNode>(ids: unknown, nodes: unknown, result: T[] = []): T[] | undefined {
+export function getQuestion<T extends TreeNode>(
+  ids: unknown,
+  nodes: unknown,
+  result: T[] = [],
+): T[] | undefined {
   if (!Array.isArray(ids) || !Array.isArray(nodes)) return undefined
   walk(ids, nodes as TreeNode[], result, (node) => collectLeaves(node, result))
   return result
 }
 
 /** Appends to `result` the nodes whose ids are listed (not looking below them) and returns it. */
-export function getQuestionReal<T extends TreeNode>(ids: unknown, nodes: unknown, result: T[] = []): T[] | undefined {
+export function getQuestionReal<T extends TreeNode>(
+  ids: unknown,
+  nodes: unknown,
+  result: T[] = [],
+): T[] | undefined {
   if (!Array.isArray(ids) || !Array.isArray(nodes)) return undefined
   walk(ids, nodes as TreeNode[], result, (node) => result.push(node as T))
   return result

@@ -66,17 +66,20 @@ describe('async_getColumnTag', () => {
   it.each<[string, Stored]>([
     ['a tree fetched with its version', { config: 3, tree: true, treeVer: 3 }],
     ['a tree stored without its version', { config: 3, tree: true }],
-  ])('after a failed tree request following a version rise, the next call fetches again (%s)', async (_l, stored) => {
-    store(stored)
-    api.getconfig.mockResolvedValue(envelope({ column_tag_ver: 4 }))
-    api.getTagTree.mockResolvedValueOnce(envelope(null, 1, '标签树获取失败'))
-    await expect(async_getColumnTag()).rejects.toEqual({ message: '标签树获取失败' })
-    expect(getConfig()?.column_tag_ver).toBe(4)
-    expect(getColumnTag()).toEqual(OLD_TREE)
+  ])(
+    'after a failed tree request following a version rise, the next call fetches again (%s)',
+    async (_l, stored) => {
+      store(stored)
+      api.getconfig.mockResolvedValue(envelope({ column_tag_ver: 4 }))
+      api.getTagTree.mockResolvedValueOnce(envelope(null, 1, '标签树获取失败'))
+      await expect(async_getColumnTag()).rejects.toEqual({ message: '标签树获取失败' })
+      expect(getConfig()?.column_tag_ver).toBe(4)
+      expect(getColumnTag()).toEqual(OLD_TREE)
 
-    expect(await async_getColumnTag()).toEqual([NEW_ROOT])
-    expect(api.getTagTree).toHaveBeenCalledTimes(2)
-  })
+      expect(await async_getColumnTag()).toEqual([NEW_ROOT])
+      expect(api.getTagTree).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it('fails with the failure of a tree request that got no reply', async () => {
     store({ config: 3, tree: true })
@@ -87,8 +90,16 @@ describe('async_getColumnTag', () => {
   })
 
   it.each([
-    ['a reply with another errno', () => api.getconfig.mockResolvedValue(envelope(null, 2, '客户端密钥错误')), { message: '客户端密钥错误' }],
-    ['a failed request', () => api.getconfig.mockRejectedValue({ message: '网络出现问题，请稍后再试' }), { message: '网络出现问题，请稍后再试' }],
+    [
+      'a reply with another errno',
+      () => api.getconfig.mockResolvedValue(envelope(null, 2, '客户端密钥错误')),
+      { message: '客户端密钥错误' },
+    ],
+    [
+      'a failed request',
+      () => api.getconfig.mockRejectedValue({ message: '网络出现问题，请稍后再试' }),
+      { message: '网络出现问题，请稍后再试' },
+    ],
   ])('leaves everything stored as it was on %s', async (_label, arrange, failure) => {
     store({ config: 3, tree: true })
     arrange()

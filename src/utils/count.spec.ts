@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { count, cultureDataDetail, gblen, getStatus, getTotalScore, type ScoredQuestion } from './count'
 
-const q = (type: string, scores: Array<number | string>, extra: Partial<ScoredQuestion> = {}): ScoredQuestion => ({
+const q = (
+  type: string,
+  scores: Array<number | string>,
+  extra: Partial<ScoredQuestion> = {},
+): ScoredQuestion => ({
   question_type: type,
   question_item: scores.map((score) => ({ score })),
   ...extra,

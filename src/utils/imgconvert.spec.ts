@@ -27,8 +27,18 @@ describe('convertImgToBase64', () => {
 
 describe('base64toBlob', () => {
   it.each([
-    ['a picture', 'data:image/png;base64,iVBORw0KGgo=', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
-    ['a voice recording', 'data:audio/amr;base64,IyFBTVIK', 'audio/amr', [...'#!AMR\n'].map((c) => c.charCodeAt(0))],
+    [
+      'a picture',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'image/png',
+      [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    ],
+    [
+      'a voice recording',
+      'data:audio/amr;base64,IyFBTVIK',
+      'audio/amr',
+      [...'#!AMR\n'].map((c) => c.charCodeAt(0)),
+    ],
     ['an empty file', 'data:image/jpeg;base64,', 'image/jpeg', []],
   ])('keeps the bytes and media type of %s', async (_label, url, type, bytes) => {
     const blob = base64toBlob(url)

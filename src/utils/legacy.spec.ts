@@ -37,20 +37,23 @@ describe('storage shortcuts', () => {
 describe('animate', () => {
   afterEach(() => vi.useRealTimers())
 
-  it.each(['ease-out', 'linear', 'ease-in'] as const)('moves a property to its target in %s mode and calls back', (mode) => {
-    vi.useFakeTimers()
-    const el = document.createElement('div')
-    el.style.width = '0px'
-    document.body.append(el)
-    const done = vi.fn()
-    animate(el, { width: 200 }, 400, mode, done)
-    vi.advanceTimersByTime(20)
-    const first = parseInt(el.style.width, 10)
-    expect(first).toBeGreaterThan(0)
-    expect(first).toBeLessThan(200)
-    vi.advanceTimersByTime(2000)
-    expect(el.style.width).toBe('200px')
-    expect(done).toHaveBeenCalledTimes(1)
-    el.remove()
-  })
+  it.each(['ease-out', 'linear', 'ease-in'] as const)(
+    'moves a property to its target in %s mode and calls back',
+    (mode) => {
+      vi.useFakeTimers()
+      const el = document.createElement('div')
+      el.style.width = '0px'
+      document.body.append(el)
+      const done = vi.fn()
+      animate(el, { width: 200 }, 400, mode, done)
+      vi.advanceTimersByTime(20)
+      const first = parseInt(el.style.width, 10)
+      expect(first).toBeGreaterThan(0)
+      expect(first).toBeLessThan(200)
+      vi.advanceTimersByTime(2000)
+      expect(el.style.width).toBe('200px')
+      expect(done).toHaveBeenCalledTimes(1)
+      el.remove()
+    },
+  )
 })

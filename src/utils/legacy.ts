@@ -100,7 +100,11 @@ export function animate(
   const write = (attr: string, value: number) => {
     if (attr === 'opacity') element.style.opacity = String(value / 100)
     else if (attr === 'scrollTop') element.scrollTop = value
-    else element.style.setProperty(attr.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), `${value}px`)
+    else
+      element.style.setProperty(
+        attr.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+        `${value}px`,
+      )
   }
   const timer = setInterval(() => {
     let done = true

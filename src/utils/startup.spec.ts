@@ -24,7 +24,10 @@ const start = (script: DoubleScript = {}) => {
 }
 
 // an optional update newer than the running app, so the check shows its confirm
-const UPDATE_CONFIG = { column_tag_ver: 1, app_ver: { Android: { student: { version: '2.0.0', note: 'n', title: 't' } } } }
+const UPDATE_CONFIG = {
+  column_tag_ver: 1,
+  app_ver: { Android: { student: { version: '2.0.0', note: 'n', title: 't' } } },
+}
 const withUpdate = () => {
   setConfig(JSON.stringify(UPDATE_CONFIG))
   api.config.getconfig.mockResolvedValue(envelope(UPDATE_CONFIG))
@@ -83,7 +86,10 @@ describe('the native start-up tasks', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     start({ authServicesError: { message: '未安装', code: -8 }, shareServicesError: { message: '无权限' } })
     await flush()
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['获取登录授权认证服务列表失败：未安装 - -8', '获取分享服务列表失败：无权限'])
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      '获取登录授权认证服务列表失败：未安装 - -8',
+      '获取分享服务列表失败：无权限',
+    ])
     expect(store.getters.auths).toEqual([])
   })
 

@@ -41,8 +41,19 @@ describe('updateVer', () => {
     double = createDouble({ os: 'Android', appVersion: '1.0.0', ...script })
     setPlatform(double)
   }
-  const record = (student: Record<string, unknown>, extra: Partial<AppVersionRecord> = {}): AppVersionRecord => ({
-    Android: { student: { version: '1.1.0', note: '修复若干问题\n提升稳定性', title: '发现新版本', url: 'https://example.test/app.apk', ...student } },
+  const record = (
+    student: Record<string, unknown>,
+    extra: Partial<AppVersionRecord> = {},
+  ): AppVersionRecord => ({
+    Android: {
+      student: {
+        version: '1.1.0',
+        note: '修复若干问题\n提升稳定性',
+        title: '发现新版本',
+        url: 'https://example.test/app.apk',
+        ...student,
+      },
+    },
     ...extra,
   })
   const native = (key: string) => double.nativeStorage.getItem(key)
@@ -61,7 +72,9 @@ describe('updateVer', () => {
     start({ confirmAnswers: [2] })
     updateVer(record({ isForce }))
     await settle()
-    expect(double.callsOf('confirm')).toEqual([[{ message: '修复若干问题\n提升稳定性', title: '发现新版本', buttons }]])
+    expect(double.callsOf('confirm')).toEqual([
+      [{ message: '修复若干问题\n提升稳定性', title: '发现新版本', buttons }],
+    ])
   })
 
   it.each([

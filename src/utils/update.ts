@@ -30,7 +30,10 @@ const leadingNumber = (part: string): number => {
  * a part with more characters counting as newer (so 05 beats 6); equal shared parts make the
  * longer text newer only when it begins with the shorter one.
  */
-export function isNewerVersion(offered: string | undefined | null, running: string | undefined | null): boolean {
+export function isNewerVersion(
+  offered: string | undefined | null,
+  running: string | undefined | null,
+): boolean {
   if (!offered || !running) return false
   const n = offered.split('.').slice(0, 4)
   const o = running.split('.').slice(0, 4)

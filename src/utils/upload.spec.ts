@@ -43,7 +43,9 @@ afterAll(async () => {
   dns.lookup = realLookup
 })
 
-const configWith = (overrides: Partial<Record<'messagedocs' | 'userdocs', Partial<BucketSettings>>> = {}) => ({
+const configWith = (
+  overrides: Partial<Record<'messagedocs' | 'userdocs', Partial<BucketSettings>>> = {},
+) => ({
   column_tag_ver: 1,
   messagedocs: { ...buckets.messagedocs, ...overrides.messagedocs },
   userdocs: { ...buckets.userdocs, ...overrides.userdocs },
@@ -57,7 +59,9 @@ async function loadFactory(config: object | null) {
   return mod.upload
 }
 
-function head(url: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined> }> {
+function head(
+  url: string,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined> }> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: 'HEAD', lookup: localLookup }, (res) => {
       res.resume()
@@ -156,8 +160,22 @@ describe('the upload size limit', () => {
   it.each([
     ['exactly the stored limit passes', () => stored(1000), 1, 1000, undefined, true],
     ['one byte more does not', () => stored(1000), 1, 1001, undefined, false],
-    ['no stored limit: the avatar default', () => stored(null), 1, AVATAR_SIZE_LIMIT, AVATAR_SIZE_LIMIT, true],
-    ['no stored limit: one byte over the avatar default', () => stored(null), 1, AVATAR_SIZE_LIMIT + 1, AVATAR_SIZE_LIMIT, false],
+    [
+      'no stored limit: the avatar default',
+      () => stored(null),
+      1,
+      AVATAR_SIZE_LIMIT,
+      AVATAR_SIZE_LIMIT,
+      true,
+    ],
+    [
+      'no stored limit: one byte over the avatar default',
+      () => stored(null),
+      1,
+      AVATAR_SIZE_LIMIT + 1,
+      AVATAR_SIZE_LIMIT,
+      false,
+    ],
     ['a stored 0 means the default', () => stored(0), 1, PHOTO_SIZE_LIMIT, PHOTO_SIZE_LIMIT, true],
     ['no configuration at all: the default', () => {}, 1, PHOTO_SIZE_LIMIT + 1, PHOTO_SIZE_LIMIT, false],
     ['the collection has no default', () => stored(null, null), 2, 10 ** 9, undefined, true],

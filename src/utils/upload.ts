@@ -46,7 +46,11 @@ export interface StoreClient {
   readonly bucket: string
   readonly endpoint: string
   /** stores `file` under `name`; `meta.title` becomes the object's `x-oss-meta-title` (header-safe text) */
-  put(name: string, file: Blob | ArrayBuffer | Uint8Array, options?: { meta?: { title?: string } }): Promise<PutResult>
+  put(
+    name: string,
+    file: Blob | ArrayBuffer | Uint8Array,
+    options?: { meta?: { title?: string } },
+  ): Promise<PutResult>
   /** the objects whose names begin with `prefix` */
   list(prefix: string): Promise<ListResult>
   /** a URL allowing one method on the object for a while (default: HEAD for 3600 s); no request is made */
@@ -87,7 +91,11 @@ function createClient(settings: BucketSettings): StoreClient {
     async put(name, file, options) {
       const oss = await client()
       const meta = options?.meta?.title !== undefined ? { title: options.meta.title } : undefined
-      const result = await oss.put(name, await bodyOf(file), meta ? { meta: meta as unknown as OSSClient.UserMeta } : {})
+      const result = await oss.put(
+        name,
+        await bodyOf(file),
+        meta ? { meta: meta as unknown as OSSClient.UserMeta } : {},
+      )
       return { name: result.name, url: result.url, res: { status: result.res.status } }
     },
     async list(prefix) {

@@ -32,7 +32,10 @@ test('a first start stores the configuration and the tag tree and registers the 
   expect((await control.requests(again)).map((r) => r.path)).not.toContain('/services/columntag/')
 })
 
-test('the page puts, reads back, lists, draws and deletes pictures in the object store', async ({ page, control }) => {
+test('the page puts, reads back, lists, draws and deletes pictures in the object store', async ({
+  page,
+  control,
+}) => {
   await installDouble(page)
   await page.goto('/#/login')
   // the factory reads the configuration once per page load: the first load stores it
