@@ -5,11 +5,12 @@ import type { AddressInfo } from 'node:net'
 import faye, { type Client } from 'faye'
 import type { FixtureContext } from './context'
 import { loadSettings } from './settings'
-import { registerMessaging, type ReceivedMessage } from './messaging'
+import { registerMessaging, type MessagingHub, type ReceivedMessage } from './messaging'
 
 const settings = loadSettings('test')
 let base = ''
 let close: () => Promise<void>
+let hub: MessagingHub
 const clients: Client[] = []
 
 beforeAll(async () => {
@@ -20,6 +21,7 @@ beforeAll(async () => {
   const closers: Array<() => void | Promise<void>> = []
   const ctx = { settings, api: express.Router(), control, http, shared: {}, onClose: (fn) => closers.push(fn) } as FixtureContext
   registerMessaging(ctx)
+  hub = ctx.shared.messaging as MessagingHub
   app.use('/__control', control)
   app.get('/other', (_req, res) => res.json({ express: true }))
   await new Promise<void>((r) => http.listen(0, '127.0.0.1', r))
@@ -163,5 +165,20 @@ describe('the fixture message server', () => {
     await until(() => heard.length >= 3)
     await new Promise((r) => setTimeout(r, 300))
     expect(heard.map((m) => (m as { message: { content: string } }).message.content)).toEqual(['before', 'after 1', 'after 2'])
+  })
+
+  it('lets other fixture modules hear a channel and answer on it', async () => {
+    const heard: unknown[] = []
+    const cancel = await hub.subscribe('/duel/d1', (d) => heard.push(d))
+    const player = connect('/bayeux', 'u-duel')
+    const answers: unknown[] = []
+    await player.subscribe('/duel/d1', (d) => answers.push(d))
+    await player.publish('/duel/d1', { move: 'A' })
+    await until(() => heard.length === 1)
+    await hub.publish('/duel/d1', { move: 'B' })
+    await until(() => answers.length === 2)
+    await until(() => heard.length === 2)
+    cancel()
+    expect([heard, answers]).toEqual([[{ move: 'A' }, { move: 'B' }], [{ move: 'A' }, { move: 'B' }]])
   })
 })

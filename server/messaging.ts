@@ -38,6 +38,8 @@ interface Instance {
 /** What other fixture modules (the duel) use of the message server. */
 export interface MessagingHub {
   publish(channel: string, data: unknown, instance?: string): Promise<void>
+  /** hears a channel as a client would (until the instance restarts); the result cancels */
+  subscribe(channel: string, fn: (data: unknown) => void, instance?: string): Promise<() => void>
   received(since?: number): ReceivedMessage[]
   seq(): number
   restart(instance?: string): void
@@ -129,8 +131,17 @@ export function registerMessaging(ctx: FixtureContext): void {
     for (const l of listeners) l.call(http, req, res)
   })
 
+  async function subscribe(channel: string, fn: (data: unknown) => void, name = '') {
+    const inst = instance(name)
+    inst.publisher ??= inst.adapter.getClient()
+    const sub = inst.publisher.subscribe(channel, fn)
+    await sub
+    return () => sub.cancel()
+  }
+
   const hub: MessagingHub = {
     publish,
+    subscribe,
     received: (since = 0) => received.filter((r) => r.seq > since),
     seq: () => seq,
     restart,
