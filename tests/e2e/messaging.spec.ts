@@ -198,3 +198,34 @@ test('after the message server restarts the client subscribes again and files ea
   for (const r of (await receivedOn(control, s)).filter((r) => r.origin === 'client' && r.generation === 1))
     expect(r.ext).toMatchObject({ authToken: TOKEN, uid: s.uid })
 })
+
+test('a password sign-in seeds the class and teacher conversations and starts the client for the student', async ({
+  page,
+  control,
+}) => {
+  const s = await control.post<{ _id: string; mobile: string; password: string }>('/students', {
+    password: 'right12345',
+  })
+  const since = (await control.get<{ seq: number }>('/messaging/seq')).seq
+  await page.goto('./#/login')
+  await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
+  await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/$/)
+
+  await expect.poll(() => conversations(page, s._id).catch(() => null)).toHaveLength(2)
+  const list = (await conversations(page, s._id)) as Array<{ type: number; status: number; message: { content: string } }>
+  expect(list.map((e) => [e.type, e.status, e.message.content])).toEqual([
+    [2, 1, '暂无通知'],
+    [3, 1, '暂无消息'],
+  ])
+  // the reload after the sign-in made a client for this student
+  await expect.poll(() => page.evaluate(() => !!window.msgClient).catch(() => false)).toBe(true)
+  await expect
+    .poll(async () =>
+      (await control.get<Received[]>(`/messaging/received?instance=&since=${since}&channel=/meta/subscribe`)).some(
+        (r) => r.ext?.uid === s._id && r.ext?.authToken === TOKEN,
+      ),
+    )
+    .toBe(true)
+})
