@@ -3,16 +3,7 @@ import type { Router } from 'vue-router'
 import $api from '@/api'
 import * as login from '@/api/login'
 import { env } from '@/config/env'
-import {
-  getClass,
-  getReToken,
-  getToken,
-  getUser,
-  removeReToken,
-  setClass,
-  setToken,
-  setUser,
-} from '@/utils/auth'
+import { getClass, getReToken, getToken, getUser, removeReToken, setClass, setToken } from '@/utils/auth'
 import request, {
   EXPIRED_MESSAGE,
   NO_REPLY_MESSAGE,
