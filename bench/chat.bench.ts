@@ -43,7 +43,11 @@ const message = (n: number): ChatMessage => ({
   avatar: 'http://127.0.0.1/static/teacher.png',
   to_avatar: 'http://127.0.0.1/static/student.png',
   type: 3,
-  message: { content_type: 'txt', content: `第${n}条：明天上午第二节课前把语文作业交到课代表那里。`, send_time: 1700000000 + n },
+  message: {
+    content_type: 'txt',
+    content: `第${n}条：明天上午第二节课前把语文作业交到课代表那里。`,
+    send_time: 1700000000 + n,
+  },
 })
 const entry = (id: string, n: number): ChatEntry => ({
   id,
@@ -55,7 +59,10 @@ const entry = (id: string, n: number): ChatEntry => ({
 })
 
 // a long teacher conversation among others, all read
-localStorage.setItem(`${UID}-${TEACHER}`, JSON.stringify(Array.from({ length: HISTORY }, (_, i) => message(i))))
+localStorage.setItem(
+  `${UID}-${TEACHER}`,
+  JSON.stringify(Array.from({ length: HISTORY }, (_, i) => message(i))),
+)
 const list = Array.from({ length: CONVERSATIONS - 1 }, (_, i) => entry(`p${i}`, i))
 list.push(entry(TEACHER, 0))
 localStorage.setItem(`student-chat${UID}`, JSON.stringify(list))
@@ -93,5 +100,9 @@ const poll = time(() => {
 
 const kb = (localStorage.getItem(`${UID}-${TEACHER}`)!.length / 1024).toFixed(0)
 console.log(`chat store, ${RUNS} runs each (median / p95, ms)`)
-console.log(`file one message into a ${HISTORY}-message history (${kb} KB of JSON): ${q(filing, 0.5)} / ${q(filing, 0.95)}`)
-console.log(`one unread poll over ${CONVERSATIONS} conversations:                ${q(poll, 0.5)} / ${q(poll, 0.95)} (unread: ${unread})`)
+console.log(
+  `file one message into a ${HISTORY}-message history (${kb} KB of JSON): ${q(filing, 0.5)} / ${q(filing, 0.95)}`,
+)
+console.log(
+  `one unread poll over ${CONVERSATIONS} conversations:                ${q(poll, 0.5)} / ${q(poll, 0.95)} (unread: ${unread})`,
+)

@@ -19,7 +19,14 @@ beforeAll(async () => {
   const http = createServer(app)
   const control = express.Router()
   const closers: Array<() => void | Promise<void>> = []
-  const ctx = { settings, api: express.Router(), control, http, shared: {}, onClose: (fn) => closers.push(fn) } as FixtureContext
+  const ctx = {
+    settings,
+    api: express.Router(),
+    control,
+    http,
+    shared: {},
+    onClose: (fn) => closers.push(fn),
+  } as FixtureContext
   registerMessaging(ctx)
   hub = ctx.shared.messaging as MessagingHub
   app.use('/__control', control)
@@ -36,7 +43,12 @@ beforeAll(async () => {
 afterAll(() => close())
 
 /** A client as the app makes it: every message stamped with a token and the user id. */
-function connect(path: string, uid: string, token = settings.messagingToken, channelToken?: (channel: string) => string) {
+function connect(
+  path: string,
+  uid: string,
+  token = settings.messagingToken,
+  channelToken?: (channel: string) => string,
+) {
   const c = new faye.Client(`${base}${path}`, { timeout: 10, retry: 0.2 })
   c.addExtension({
     outgoing(m, cb) {
@@ -51,13 +63,19 @@ function connect(path: string, uid: string, token = settings.messagingToken, cha
 /** A plain Node request (the test DOM's fetch would apply browser origin rules). */
 function call<T>(method: string, path: string, body?: unknown): Promise<T> {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method, headers: { 'content-type': 'application/json' } }, (res) => {
-      let text = ''
-      res.on('data', (d) => (text += d))
-      res.on('end', () =>
-        res.statusCode === 200 ? resolve(JSON.parse(text) as T) : reject(new Error(`${res.statusCode} ${text}`)),
-      )
-    })
+    const req = request(
+      `${base}${path}`,
+      { method, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = ''
+        res.on('data', (d) => (text += d))
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve(JSON.parse(text) as T)
+            : reject(new Error(`${res.statusCode} ${text}`)),
+        )
+      },
+    )
     req.on('error', reject)
     req.end(body === undefined ? undefined : JSON.stringify(body))
   })
@@ -81,7 +99,9 @@ describe('the fixture message server', () => {
     await c.publish('/messages/t1', { hello: 1 })
     const got = await received(`since=${since}`)
     const mine = got.filter((r) => r.ext?.uid === 'u-rec')
-    expect(mine.map((r) => r.channel)).toEqual(expect.arrayContaining(['/meta/handshake', '/meta/subscribe', '/messages/t1']))
+    expect(mine.map((r) => r.channel)).toEqual(
+      expect.arrayContaining(['/meta/handshake', '/meta/subscribe', '/messages/t1']),
+    )
     expect(mine.every((r) => r.ext?.authToken === settings.messagingToken && !r.rejected)).toBe(true)
     expect(mine.find((r) => r.channel === '/messages/t1')?.data).toEqual({ hello: 1 })
     expect(await call('GET', '/other')).toEqual({ express: true })
@@ -91,7 +111,9 @@ describe('the fixture message server', () => {
     const listener = connect('/bayeux', 'u-listen')
     const heard: unknown[] = []
     await listener.subscribe('/messages/*', (m) => heard.push(m))
-    const forger = connect('/bayeux', 'u-forge', undefined, (ch) => (ch === '/messages/victim' ? 'wrong' : settings.messagingToken))
+    const forger = connect('/bayeux', 'u-forge', undefined, (ch) =>
+      ch === '/messages/victim' ? 'wrong' : settings.messagingToken,
+    )
     const error = await forger.publish('/messages/victim', { forged: true }).then(
       () => null,
       (e: { code?: number }) => e,
@@ -122,19 +144,48 @@ describe('the fixture message server', () => {
       kind: 'notice',
       body: { to: 'u-ctl', content: '放假通知', title: '通知', type: 2 },
       channel: '/messages/u-ctl',
-      message: { id: settings.officialSenderId, to_id: 'u-ctl', type: 2, message: { content: '放假通知', title: '通知', content_type: 'txt' } },
+      message: {
+        id: settings.officialSenderId,
+        to_id: 'u-ctl',
+        type: 2,
+        message: { content: '放假通知', title: '通知', content_type: 'txt' },
+      },
     },
     {
       kind: 'class',
-      body: { classId: 'c-ctl', className: '一班', from: { id: 't1', name: '王老师', avatar: 'a' }, content: '明天考试' },
+      body: {
+        classId: 'c-ctl',
+        className: '一班',
+        from: { id: 't1', name: '王老师', avatar: 'a' },
+        content: '明天考试',
+      },
       channel: '/messages/c-ctl',
-      message: { id: 't1', name: '王老师', to_id: 'c-ctl', to_name: '一班', type: 3, message: { content: '明天考试' } },
+      message: {
+        id: 't1',
+        name: '王老师',
+        to_id: 'c-ctl',
+        to_name: '一班',
+        type: 3,
+        message: { content: '明天考试' },
+      },
     },
     {
       kind: 'chat',
-      body: { from: { id: 't1', name: '王老师' }, to: { id: 'u-ctl', name: '张三' }, content: 'img.png', content_type: 'img', type: '3' },
+      body: {
+        from: { id: 't1', name: '王老师' },
+        to: { id: 'u-ctl', name: '张三' },
+        content: 'img.png',
+        content_type: 'img',
+        type: '3',
+      },
       channel: '/messages/u-ctl',
-      message: { id: 't1', to_id: 'u-ctl', to_name: '张三', type: '3', message: { content: 'img.png', content_type: 'img' } },
+      message: {
+        id: 't1',
+        to_id: 'u-ctl',
+        to_name: '张三',
+        type: '3',
+        message: { content: 'img.png', content_type: 'img' },
+      },
     },
   ])('publishes a $kind as the real server would', async ({ kind, body, channel, message }) => {
     const heard: unknown[] = []
@@ -152,19 +203,37 @@ describe('the fixture message server', () => {
     // a configured path with its own slash arrives with two
     const c = connect('//bayeux/restart-spec', 'u-restart')
     await c.subscribe('/messages/*', (m) => heard.push(m))
-    await post('/messaging/chat', { instance: 'restart-spec', from: { id: 't1' }, to: { id: 'u-restart' }, content: 'before' })
+    await post('/messaging/chat', {
+      instance: 'restart-spec',
+      from: { id: 't1' },
+      to: { id: 'u-restart' },
+      content: 'before',
+    })
     await until(() => heard.length === 1)
 
-    const { generation } = await post<{ generation: number }>('/messaging/restart', { instance: 'restart-spec' })
+    const { generation } = await post<{ generation: number }>('/messaging/restart', {
+      instance: 'restart-spec',
+    })
     expect(generation).toBe(1)
     await until(async () =>
-      (await received('instance=restart-spec&channel=/meta/subscribe')).some((r) => r.generation === 1 && r.origin === 'client'),
+      (await received('instance=restart-spec&channel=/meta/subscribe')).some(
+        (r) => r.generation === 1 && r.origin === 'client',
+      ),
     )
     for (const content of ['after 1', 'after 2'])
-      await post('/messaging/chat', { instance: 'restart-spec', from: { id: 't1' }, to: { id: 'u-restart' }, content })
+      await post('/messaging/chat', {
+        instance: 'restart-spec',
+        from: { id: 't1' },
+        to: { id: 'u-restart' },
+        content,
+      })
     await until(() => heard.length >= 3)
     await new Promise((r) => setTimeout(r, 300))
-    expect(heard.map((m) => (m as { message: { content: string } }).message.content)).toEqual(['before', 'after 1', 'after 2'])
+    expect(heard.map((m) => (m as { message: { content: string } }).message.content)).toEqual([
+      'before',
+      'after 1',
+      'after 2',
+    ])
   })
 
   it('lets other fixture modules hear a channel and answer on it', async () => {
@@ -179,6 +248,9 @@ describe('the fixture message server', () => {
     await until(() => answers.length === 2)
     await until(() => heard.length === 2)
     cancel()
-    expect([heard, answers]).toEqual([[{ move: 'A' }, { move: 'B' }], [{ move: 'A' }, { move: 'B' }]])
+    expect([heard, answers]).toEqual([
+      [{ move: 'A' }, { move: 'B' }],
+      [{ move: 'A' }, { move: 'B' }],
+    ])
   })
 })

@@ -55,14 +55,41 @@ const msg = (fields: Record<string, unknown>) => ({
 
 describe('filing incoming messages', () => {
   it.each([
-    { what: 'official notice', m: msg({ id: OFFICIAL, to_id: 'u1', type: 1 }), under: OFFICIAL, entry: { type: 1, name: 'sender', avatar: 'sa' } },
-    { what: 'official class notice as text', m: msg({ id: OFFICIAL, to_id: 'x', type: '2' }), under: OFFICIAL, entry: { type: '2', name: 'sender' } },
-    { what: 'chat to the student', m: msg({ id: 't1', to_id: 'u1', type: 3 }), under: 't1', entry: { type: 3, name: 'sender', avatar: 'sa' } },
-    { what: "student's own echo", m: msg({ id: 'u1', to_id: 't1', type: 3 }), under: 't1', entry: { type: 3, name: 'receiver', avatar: 'ra' } },
-    { what: 'class message', m: msg({ id: 't1', to_id: 'c1', type: '3' }), under: 'c1', entry: { type: 2, name: '高三（2）班', avatar: env.classChatAvatar } },
+    {
+      what: 'official notice',
+      m: msg({ id: OFFICIAL, to_id: 'u1', type: 1 }),
+      under: OFFICIAL,
+      entry: { type: 1, name: 'sender', avatar: 'sa' },
+    },
+    {
+      what: 'official class notice as text',
+      m: msg({ id: OFFICIAL, to_id: 'x', type: '2' }),
+      under: OFFICIAL,
+      entry: { type: '2', name: 'sender' },
+    },
+    {
+      what: 'chat to the student',
+      m: msg({ id: 't1', to_id: 'u1', type: 3 }),
+      under: 't1',
+      entry: { type: 3, name: 'sender', avatar: 'sa' },
+    },
+    {
+      what: "student's own echo",
+      m: msg({ id: 'u1', to_id: 't1', type: 3 }),
+      under: 't1',
+      entry: { type: 3, name: 'receiver', avatar: 'ra' },
+    },
+    {
+      what: 'class message',
+      m: msg({ id: 't1', to_id: 'c1', type: '3' }),
+      under: 'c1',
+      entry: { type: 2, name: '高三（2）班', avatar: env.classChatAvatar },
+    },
   ])('files a $what unread under its conversation', ({ m, under, entry }) => {
     expect(fileIncoming(ME, m)).toBe(under)
-    expect(getChat('u1')).toEqual([{ id: under, status: 0, message: body('hi'), avatar: expect.any(String), ...entry }])
+    expect(getChat('u1')).toEqual([
+      { id: under, status: 0, message: body('hi'), avatar: expect.any(String), ...entry },
+    ])
     expect(getMessage('u1', under)).toEqual([m])
   })
 
@@ -97,7 +124,9 @@ describe('filing incoming messages', () => {
 })
 
 describe('creating the client', () => {
-  const config = { messages: { schema: 'http', endpoint_ip: '10.0.0.5', port: 8080, path: 'bayeux', timeout: 60 } }
+  const config = {
+    messages: { schema: 'http', endpoint_ip: '10.0.0.5', port: 8080, path: 'bayeux', timeout: 60 },
+  }
   beforeEach(() => {
     made.length = 0
   })
@@ -125,7 +154,10 @@ describe('creating the client', () => {
     expect(c.subscriptions.map((s) => s.channel)).toEqual(['/messages/*'])
 
     const out: unknown[] = []
-    for (const m of [{ channel: '/meta/handshake' }, { channel: '/messages/t1', ext: { keep: 1, uid: 'forged' } }])
+    for (const m of [
+      { channel: '/meta/handshake' },
+      { channel: '/messages/t1', ext: { keep: 1, uid: 'forged' } },
+    ])
       c.extensions[0].outgoing(m, (x) => out.push(x))
     expect(out).toEqual([
       { channel: '/meta/handshake', ext: { authToken: env.messagingToken, uid: 'u1' } },
@@ -151,6 +183,8 @@ describe('creating the client', () => {
   })
 
   it('joins the endpoint parts as they are', () => {
-    expect(endpointOf({ schema: 'https', endpoint_ip: 'm.example', port: '443', path: 'faye' })).toBe('https://m.example:443/faye')
+    expect(endpointOf({ schema: 'https', endpoint_ip: 'm.example', port: '443', path: 'faye' })).toBe(
+      'https://m.example:443/faye',
+    )
   })
 })

@@ -40,12 +40,33 @@ export function fileIncoming(me: Recipient, raw: unknown): string | null {
   if (t === 1 || t === 2) {
     // all official notices share one conversation, keyed by the official account
     if (env.officialSenderId && same(msg.id, env.officialSenderId))
-      entry = { id: msg.id, type: msg.type, status: 0, name: msg.name ?? '', avatar: msg.avatar ?? '', message: msg.message }
+      entry = {
+        id: msg.id,
+        type: msg.type,
+        status: 0,
+        name: msg.name ?? '',
+        avatar: msg.avatar ?? '',
+        message: msg.message,
+      }
   } else if (t === 3 && (same(msg.to_id, me.uid) || same(msg.id, me.uid))) {
     // the student's own message comes back through the wildcard subscription: file it under the partner
     entry = same(msg.id, me.uid)
-      ? { id: msg.to_id, type: msg.type, status: 0, name: msg.to_name ?? '', avatar: msg.to_avatar ?? '', message: msg.message }
-      : { id: msg.id, type: msg.type, status: 0, name: msg.name ?? '', avatar: msg.avatar ?? '', message: msg.message }
+      ? {
+          id: msg.to_id,
+          type: msg.type,
+          status: 0,
+          name: msg.to_name ?? '',
+          avatar: msg.to_avatar ?? '',
+          message: msg.message,
+        }
+      : {
+          id: msg.id,
+          type: msg.type,
+          status: 0,
+          name: msg.name ?? '',
+          avatar: msg.avatar ?? '',
+          message: msg.message,
+        }
   } else if (t === 3 && me.classId && same(msg.to_id, me.classId)) {
     entry = {
       id: msg.to_id,

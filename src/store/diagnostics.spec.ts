@@ -5,7 +5,10 @@ import { diagnostics } from './diagnostics'
 describe('the diagnostic plug-in', () => {
   it('logs each mutation with the state before and after, with no secret in the output', () => {
     const lines: unknown[][] = []
-    const store = createAppStore({ api: () => ({}) as never, plugins: [diagnostics((...a) => lines.push(a))] })
+    const store = createAppStore({
+      api: () => ({}) as never,
+      plugins: [diagnostics((...a) => lines.push(a))],
+    })
     store.commit('SET_TOKEN', 'secret-access-token')
     store.commit('SET_MOBILE', '13812345678')
     store.commit('SET_USERINFO', {

@@ -35,8 +35,16 @@ describe('eventHub', () => {
   })
 
   it.each([
-    { what: 'one listener', off: (hub: EventHub, fn: () => void) => hub.off('setAnswerData', fn), left: { setAnswerData: 1, photo: 1 } },
-    { what: 'one event', off: (hub: EventHub) => hub.off('setAnswerData'), left: { setAnswerData: 0, photo: 1 } },
+    {
+      what: 'one listener',
+      off: (hub: EventHub, fn: () => void) => hub.off('setAnswerData', fn),
+      left: { setAnswerData: 1, photo: 1 },
+    },
+    {
+      what: 'one event',
+      off: (hub: EventHub) => hub.off('setAnswerData'),
+      left: { setAnswerData: 0, photo: 1 },
+    },
     { what: 'everything', off: (hub: EventHub) => hub.off(), left: { setAnswerData: 0, photo: 0 } },
   ])('off removes $what', ({ off, left }) => {
     const hub = new EventHub()
@@ -45,7 +53,9 @@ describe('eventHub', () => {
     hub.on('setAnswerData', vi.fn())
     hub.on('photo', vi.fn())
     off(hub, fn)
-    expect({ setAnswerData: hub.listenerCount('setAnswerData'), photo: hub.listenerCount('photo') }).toEqual(left)
+    expect({ setAnswerData: hub.listenerCount('setAnswerData'), photo: hub.listenerCount('photo') }).toEqual(
+      left,
+    )
   })
 
   it('a host that clears the event before listening is the only one to hear it', () => {

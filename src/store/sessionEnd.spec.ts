@@ -19,7 +19,12 @@ describe('a refused token refresh', () => {
 
     await registered.handler!()
     expect(store.getters.token).toBe('')
-    expect([auth.getToken(), auth.getReToken(), auth.getUser(), auth.getClass()]).toEqual([null, null, null, null])
+    expect([auth.getToken(), auth.getReToken(), auth.getUser(), auth.getClass()]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ])
     expect(localStorage.getItem('loginUserName')).toBe('zs')
   })
 })

@@ -139,7 +139,9 @@ describe('fileMessage with full storage', () => {
     }
     limitStorage(size + 20)
     expect(fileMessage('u1', entry('t1', 3), raw('t1', 99))).toBe(true)
-    expect(getMessage('u1', 'big')!.map((m) => m.message.send_time)).toEqual([...Array(20).keys()].map((i) => i + 20))
+    expect(getMessage('u1', 'big')!.map((m) => m.message.send_time)).toEqual(
+      [...Array(20).keys()].map((i) => i + 20),
+    )
     expect(getMessage('u1', 'small')).toHaveLength(1)
     expect(getMessage('other', 'big')).toHaveLength(1)
     expect(getMessage('u1', 't1')).toEqual([raw('t1', 99)])

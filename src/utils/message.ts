@@ -115,7 +115,9 @@ export function removeMessage(uid: string, id: string): void {
 function isQuotaError(e: unknown): boolean {
   if (!e || typeof e !== 'object') return false
   const { name, code } = e as { name?: string; code?: number }
-  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+  return (
+    name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014
+  )
 }
 
 /** Drops the oldest half of the student's largest history; false when there was nothing to drop. */

@@ -28,7 +28,8 @@ interface Session {
   teacher: { _id: string; name: string; avatar: string }
 }
 
-const hex = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('')
+const hex = (n: number) =>
+  Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('')
 
 /** A real student with real tokens, stored as a sign-in leaves them, with a class of this test's own. */
 async function signedIn(page: Page, control: Control, baseURL: string): Promise<Session> {
@@ -46,7 +47,12 @@ async function signedIn(page: Page, control: Control, baseURL: string): Promise<
   const stored = {
     'student-token': tokens.access_token,
     'student-retoken': tokens.refresh_token,
-    'student-userinfo': JSON.stringify({ _id: user._id, name: user.name, avatar: 'a.png', mobile: user.mobile }),
+    'student-userinfo': JSON.stringify({
+      _id: user._id,
+      name: user.name,
+      avatar: 'a.png',
+      mobile: user.mobile,
+    }),
     'student-class': JSON.stringify({
       _id: session.classId,
       class_name: '高三（9）班',
@@ -107,10 +113,10 @@ test('every message the client sends carries the token and the student id; its o
     type: 3,
     message: { content_type: 'txt', content: '老师好', send_time: Math.floor(Date.now() / 1000) },
   }
-  await page.evaluate(
-    ([channel, data]) => window.msgClient!.publish(channel as string, data),
-    [`/messages/${s.teacher._id}`, chat] as const,
-  )
+  await page.evaluate(([channel, data]) => window.msgClient!.publish(channel as string, data), [
+    `/messages/${s.teacher._id}`,
+    chat,
+  ] as const)
 
   await expect(page.locator(`.conversation[data-id="${s.teacher._id}"] .content`)).toHaveText('老师好')
   await expect(page.locator(`.conversation[data-id="${s.teacher._id}"]`)).toHaveAttribute('data-status', '0')
@@ -119,7 +125,12 @@ test('every message the client sends carries the token and the student id; its o
 
   const sent = (await receivedOn(control, s)).filter((r) => r.origin === 'client')
   expect(sent.map((r) => r.channel)).toEqual(
-    expect.arrayContaining(['/meta/handshake', '/meta/connect', '/meta/subscribe', `/messages/${s.teacher._id}`]),
+    expect.arrayContaining([
+      '/meta/handshake',
+      '/meta/connect',
+      '/meta/subscribe',
+      `/messages/${s.teacher._id}`,
+    ]),
   )
   for (const r of sent) {
     expect(r.ext, r.channel).toMatchObject({ authToken: TOKEN, uid: s.uid })
@@ -136,7 +147,13 @@ test('files official notices, teacher chats and class messages, and drops notice
   await expect.poll(() => subscribedIn(control, s, 0)).toBe(true)
   const { instance } = s
 
-  await control.post('/messaging/notice', { instance, to: s.uid, from: hex(24), name: '冒充', content: '假通知' })
+  await control.post('/messaging/notice', {
+    instance,
+    to: s.uid,
+    from: hex(24),
+    name: '冒充',
+    content: '假通知',
+  })
   await control.post('/messaging/chat', {
     instance,
     from: { id: s.teacher._id, name: s.teacher.name, avatar: s.teacher.avatar },
@@ -150,9 +167,20 @@ test('files official notices, teacher chats and class messages, and drops notice
     from: { id: s.teacher._id, name: s.teacher.name },
     content: '明天月考',
   })
-  await control.post('/messaging/notice', { instance, to: s.uid, name: '系统通知', title: '放假', content: '元旦放假' })
+  await control.post('/messaging/notice', {
+    instance,
+    to: s.uid,
+    name: '系统通知',
+    title: '放假',
+    content: '元旦放假',
+  })
   // a chat between two other people on the same server
-  await control.post('/messaging/chat', { instance, from: { id: hex(24) }, to: { id: hex(24) }, content: '别人的' })
+  await control.post('/messaging/chat', {
+    instance,
+    from: { id: hex(24) },
+    to: { id: hex(24) },
+    content: '别人的',
+  })
 
   const list = page.locator('.conversation')
   await expect(list).toHaveCount(3)
@@ -162,7 +190,13 @@ test('files official notices, teacher chats and class messages, and drops notice
   expect(stored).toEqual([
     expect.objectContaining({ id: OFFICIAL, type: 1, status: 0, name: '系统通知' }),
     expect.objectContaining({ id: s.classId, type: 2, status: 0, name: '高三（9）班', avatar: CLASS_AVATAR }),
-    expect.objectContaining({ id: s.teacher._id, type: 3, status: 0, name: '王老师', avatar: s.teacher.avatar }),
+    expect.objectContaining({
+      id: s.teacher._id,
+      type: 3,
+      status: 0,
+      name: '王老师',
+      avatar: s.teacher.avatar,
+    }),
   ])
   const notices = await history(page, s.uid, OFFICIAL)
   expect(notices).toHaveLength(1)
@@ -190,9 +224,9 @@ test('after the message server restarts the client subscribes again and files ea
   await expect(page.locator('.conversation .content')).toHaveText(['重启后二'])
   // give a doubled delivery time to show up
   await page.waitForTimeout(1500)
-  const contents = ((await history(page, s.uid, s.teacher._id)) as Array<{ message: { content: string } }>).map(
-    (m) => m.message.content,
-  )
+  const contents = (
+    (await history(page, s.uid, s.teacher._id)) as Array<{ message: { content: string } }>
+  ).map((m) => m.message.content)
   expect(contents).toEqual(['重启前', '重启后一', '重启后二'])
   // the new session is stamped like the first one
   for (const r of (await receivedOn(control, s)).filter((r) => r.origin === 'client' && r.generation === 1))
@@ -214,7 +248,11 @@ test('a password sign-in seeds the class and teacher conversations and starts th
   await expect(page).toHaveURL(/#\/$/)
 
   await expect.poll(() => conversations(page, s._id).catch(() => null)).toHaveLength(2)
-  const list = (await conversations(page, s._id)) as Array<{ type: number; status: number; message: { content: string } }>
+  const list = (await conversations(page, s._id)) as Array<{
+    type: number
+    status: number
+    message: { content: string }
+  }>
   expect(list.map((e) => [e.type, e.status, e.message.content])).toEqual([
     [2, 1, '暂无通知'],
     [3, 1, '暂无消息'],
@@ -223,9 +261,9 @@ test('a password sign-in seeds the class and teacher conversations and starts th
   await expect.poll(() => page.evaluate(() => !!window.msgClient).catch(() => false)).toBe(true)
   await expect
     .poll(async () =>
-      (await control.get<Received[]>(`/messaging/received?instance=&since=${since}&channel=/meta/subscribe`)).some(
-        (r) => r.ext?.uid === s._id && r.ext?.authToken === TOKEN,
-      ),
+      (
+        await control.get<Received[]>(`/messaging/received?instance=&since=${since}&channel=/meta/subscribe`)
+      ).some((r) => r.ext?.uid === s._id && r.ext?.authToken === TOKEN),
     )
     .toBe(true)
 })

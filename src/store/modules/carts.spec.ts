@@ -2,14 +2,36 @@ import { describe, it, expect } from 'vitest'
 import { createAppStore } from '@/store'
 import type { CartLine } from '@/store/cartTotals'
 
-const line = (id: string | number, price: number | string, number: number, goods_id: string | number = `g${id}`) =>
-  ({ id, goods_id, retail_price: price, number }) as CartLine
+const line = (
+  id: string | number,
+  price: number | string,
+  number: number,
+  goods_id: string | number = `g${id}`,
+) => ({ id, goods_id, retail_price: price, number }) as CartLine
 
 const store = () => createAppStore({ api: () => ({}) as never })
 
 describe.each([
-  { cart: 'money cart', set: 'setComList', update: 'updateCommodity', add: 'addCommodity', lines: 'comlist', price: 'totalPrice', count: 'totalCount', find: 'getComById' },
-  { cart: 'points cart', set: 'set_goodslist', update: 'updateGoods', add: 'addGoods', lines: 'goodslist', price: 'goodsPrice', count: 'goodsCount', find: 'getGoodsId' },
+  {
+    cart: 'money cart',
+    set: 'setComList',
+    update: 'updateCommodity',
+    add: 'addCommodity',
+    lines: 'comlist',
+    price: 'totalPrice',
+    count: 'totalCount',
+    find: 'getComById',
+  },
+  {
+    cart: 'points cart',
+    set: 'set_goodslist',
+    update: 'updateGoods',
+    add: 'addGoods',
+    lines: 'goodslist',
+    price: 'goodsPrice',
+    count: 'goodsCount',
+    find: 'getGoodsId',
+  },
 ])('$cart', ({ set, update, add, lines, price, count, find }) => {
   it.each([
     { given: [line(1, 2.5, 2), line(2, 1.25, 4)], total: 10, pieces: 6 },
@@ -31,7 +53,11 @@ describe.each([
     const s = store()
     await s.dispatch(set, [line(1, 2.5, 2), line(2, 1.25, 4), line(3, 1, 1)])
     await s.dispatch(update, line('2', 1.25, 1))
-    expect(s.getters[lines].map((l: CartLine) => [l.id, l.number])).toEqual([[1, 2], ['2', 1], [3, 1]])
+    expect(s.getters[lines].map((l: CartLine) => [l.id, l.number])).toEqual([
+      [1, 2],
+      ['2', 1],
+      [3, 1],
+    ])
     expect([s.getters[price], s.getters[count]]).toEqual([7.25, 4])
     await s.dispatch(update, line(1, 2.5, 0))
     expect(s.getters[lines].map((l: CartLine) => l.id)).toEqual(['2', 3])
@@ -64,8 +90,22 @@ describe.each([
 
 describe('lines with a count of 0 or below', () => {
   it.each([
-    { update: 'updateCommodity', price: 'totalPrice', count: 'totalCount', set: 'setComList', total: 4, pieces: 1 },
-    { update: 'updateGoods', price: 'goodsPrice', count: 'goodsCount', set: 'set_goodslist', total: 5, pieces: 2 },
+    {
+      update: 'updateCommodity',
+      price: 'totalPrice',
+      count: 'totalCount',
+      set: 'setComList',
+      total: 4,
+      pieces: 1,
+    },
+    {
+      update: 'updateGoods',
+      price: 'goodsPrice',
+      count: 'goodsCount',
+      set: 'set_goodslist',
+      total: 5,
+      pieces: 2,
+    },
   ])('$update counts them as the cart does', async ({ update, price, count, set, total, pieces }) => {
     const s = store()
     await s.dispatch(set, [line(1, 2.5, 2)])

@@ -17,16 +17,26 @@ type Step = 'login' | 'getUserInfo' | 'getClass'
 /** A scripted sign-in module: each step answers its reply or fails with its failure. */
 function fakeApi(script: Partial<Record<Step, unknown>> = {}) {
   const calls: Array<{ op: Step; args: unknown[] }> = []
-  const answer = (op: Step, fallback: unknown) => (...args: unknown[]) => {
-    calls.push({ op, args })
-    const s = op in script ? script[op] : fallback
-    if (s && typeof s === 'object' && 'fail' in s) return Promise.reject((s as { fail: unknown }).fail)
-    return Promise.resolve({ status: 200, data: s })
-  }
+  const answer =
+    (op: Step, fallback: unknown) =>
+    (...args: unknown[]) => {
+      calls.push({ op, args })
+      const s = op in script ? script[op] : fallback
+      if (s && typeof s === 'object' && 'fail' in s) return Promise.reject((s as { fail: unknown }).fail)
+      return Promise.resolve({ status: 200, data: s })
+    }
   const api: LoginApi = {
     login: answer('login', { access_token: 'AT', refresh_token: 'RT' }) as LoginApi['login'],
-    getUserInfo: answer('getUserInfo', { errno: 0, errmsg: '', data: { ...USER } }) as LoginApi['getUserInfo'],
-    getClass: answer('getClass', { errno: 0, errmsg: '', data: [structuredClone(CLASS)] }) as LoginApi['getClass'],
+    getUserInfo: answer('getUserInfo', {
+      errno: 0,
+      errmsg: '',
+      data: { ...USER },
+    }) as LoginApi['getUserInfo'],
+    getClass: answer('getClass', {
+      errno: 0,
+      errmsg: '',
+      data: [structuredClone(CLASS)],
+    }) as LoginApi['getClass'],
   }
   return { api, calls }
 }
@@ -43,15 +53,22 @@ describe('Login', () => {
   it.each([
     { req: { username: '  13800001111 ', password: 'p1' }, grant: 'password', remembered: '13800001111' },
     { req: { username: 'zs', password: 'p1', grant_type: '' }, grant: 'password', remembered: 'zs' },
-    { req: { username: '13800001111\t', password: '123456', grant_type: 'sms' }, grant: 'sms', remembered: '13800001111' },
+    {
+      req: { username: '13800001111\t', password: '123456', grant_type: 'sms' },
+      grant: 'sms',
+      remembered: '13800001111',
+    },
     { req: { username: ' openid-w ', password: 'pw', type: 1 }, grant: 'password', remembered: null },
     { req: { username: 'openid-q', password: 'pw', type: '1' }, grant: 'password', remembered: null },
-  ])('sends the trimmed name with grant $grant and remembers $remembered', async ({ req, grant, remembered }) => {
-    const { store, calls } = storeWith()
-    await store.dispatch('Login', req)
-    expect(calls[0]).toEqual({ op: 'login', args: [req.username.trim(), req.password, grant] })
-    expect(localStorage.getItem('loginUserName')).toBe(remembered)
-  })
+  ])(
+    'sends the trimmed name with grant $grant and remembers $remembered',
+    async ({ req, grant, remembered }) => {
+      const { store, calls } = storeWith()
+      await store.dispatch('Login', req)
+      expect(calls[0]).toEqual({ op: 'login', args: [req.username.trim(), req.password, grant] })
+      expect(localStorage.getItem('loginUserName')).toBe(remembered)
+    },
+  )
 
   it('stores tokens, user and class, fills the getters and seeds both conversations', async () => {
     const { store, calls } = storeWith()
@@ -96,20 +113,37 @@ describe('Login', () => {
     expect(e.message).toBe('用户名密码有误或未注册')
     expect(e.response.status).toBe(400)
     expect(calls).toHaveLength(1)
-    expect([auth.getToken(), auth.getUser(), localStorage.getItem('loginUserName')]).toEqual([null, null, null])
+    expect([auth.getToken(), auth.getUser(), localStorage.getItem('loginUserName')]).toEqual([
+      null,
+      null,
+      null,
+    ])
   })
 
-  it.each([noReply, status(500, '服务器端出错')])('passes other token failures on unchanged (%o)', async (f) => {
-    const { store } = storeWith({ login: { fail: f } })
-    await expect(store.dispatch('Login', { username: 'zs', password: 'p' })).rejects.toBe(f)
-    expect(auth.getToken()).toBeNull()
-  })
+  it.each([noReply, status(500, '服务器端出错')])(
+    'passes other token failures on unchanged (%o)',
+    async (f) => {
+      const { store } = storeWith({ login: { fail: f } })
+      await expect(store.dispatch('Login', { username: 'zs', password: 'p' })).rejects.toBe(f)
+      expect(auth.getToken()).toBeNull()
+    },
+  )
 
   const fail500 = status(500, '服务器端出错')
   it.each([
-    { step: 'students/info errno', script: { getUserInfo: { errno: 7, errmsg: '账号已停用', data: null } }, message: '账号已停用', user: false },
+    {
+      step: 'students/info errno',
+      script: { getUserInfo: { errno: 7, errmsg: '账号已停用', data: null } },
+      message: '账号已停用',
+      user: false,
+    },
     { step: 'students/info request', script: { getUserInfo: { fail: fail500 } }, same: fail500, user: false },
-    { step: 'class list errno', script: { getClass: { errno: 9, errmsg: '班级不存在', data: null } }, message: '班级不存在', user: false },
+    {
+      step: 'class list errno',
+      script: { getClass: { errno: 9, errmsg: '班级不存在', data: null } },
+      message: '班级不存在',
+      user: false,
+    },
     { step: 'class list request', script: { getClass: { fail: noReply } }, same: noReply, user: false },
   ])('a failing $step takes the session back out', async ({ script, message, same }) => {
     const { store } = storeWith(script)
@@ -124,7 +158,12 @@ describe('Login', () => {
 
   it.each([
     { what: 'no class', data: [], stored: {}, ids: [] },
-    { what: 'a class without teacher', data: [{ _id: 'c2', class_name: '一班' }], stored: { _id: 'c2', class_name: '一班' }, ids: ['c2'] },
+    {
+      what: 'a class without teacher',
+      data: [{ _id: 'c2', class_name: '一班' }],
+      stored: { _id: 'c2', class_name: '一班' },
+      ids: ['c2'],
+    },
   ])('a student in $what signs in and seeds only what exists', async ({ data, stored, ids }) => {
     const { store } = storeWith({ getClass: { errno: 0, errmsg: '', data } })
     await expect(store.dispatch('Login', { username: 'zs', password: 'p' })).resolves.toEqual(stored)
@@ -137,10 +176,22 @@ describe('Login', () => {
     await store.dispatch('Login', { username: 'zs', password: 'p' })
     const list = getChat('u1')!
     // a notice arrived in between and the teacher wrote
-    list.unshift({ id: 'n1', type: 1, status: 0, name: '通知', avatar: '', message: { content_type: 'txt', content: 'n', send_time: 1 } })
+    list.unshift({
+      id: 'n1',
+      type: 1,
+      status: 0,
+      name: '通知',
+      avatar: '',
+      message: { content_type: 'txt', content: 'n', send_time: 1 },
+    })
     list[2] = { ...list[2], status: 0, message: { content_type: 'txt', content: '交作业', send_time: 2 } }
     localStorage.setItem('student-chatu1', JSON.stringify(list))
-    const msg = { id: 't1', to_id: 'u1', type: 3, message: { content_type: 'txt', content: '交作业', send_time: 2 } }
+    const msg = {
+      id: 't1',
+      to_id: 'u1',
+      type: 3,
+      message: { content_type: 'txt', content: '交作业', send_time: 2 },
+    }
     setMessage('u1', 't1', msg)
 
     await store.dispatch('Login', { username: 'zs', password: 'p' })
@@ -197,7 +248,12 @@ describe('FedLogOut', () => {
     await store.dispatch('FedLogOut')
     await expect(store.dispatch('FedLogOut')).resolves.toBeUndefined()
     expect(store.getters.token).toBe('')
-    expect([auth.getToken(), auth.getReToken(), auth.getUser(), auth.getClass()]).toEqual([null, null, null, null])
+    expect([auth.getToken(), auth.getReToken(), auth.getUser(), auth.getClass()]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ])
     expect(auth.getConfig()).toEqual({ column_tag_ver: 3 })
     expect(localStorage.getItem('loginUserName')).toBe('zs')
     expect(getChat('u1')).toHaveLength(2)

@@ -69,8 +69,7 @@ export interface UserState {
 
 const failure = (message: string): RequestFailure => ({ message })
 
-const statusOf = (e: unknown): number | undefined =>
-  (e as RequestFailure | null)?.response?.status
+const statusOf = (e: unknown): number | undefined => (e as RequestFailure | null)?.response?.status
 
 function dropTokens(): void {
   auth.removeToken()
