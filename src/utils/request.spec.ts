@@ -153,6 +153,18 @@ describe('renewal of an expired access token', () => {
     expect(got[2].authorization).toBe(`Bearer ${getToken()}`)
   })
 
+  it('repeats a write with the same JSON body', async () => {
+    const { student } = await signInFresh(fx)
+    await fx.control('post', `/students/${student._id}/expire-tokens`)
+    const since = await fx.seq()
+    const reply = await $api.notelist.addInspiration({ content: '雨后的操场' })
+    expect(reply.data.errno).toBe(0)
+    const got = await fx.requests(since)
+    expect(got.map((r) => r.path)).toEqual(['/services/inspiration', '/oauth/refresh', '/services/inspiration'])
+    expect(got[2].body).toEqual({ content: '雨后的操场' })
+    expect(student.state.inspirations.filter((x) => x.content === '雨后的操场')).toHaveLength(1)
+  })
+
   it('repeats a configuration request with the new token and the unchanged client key', async () => {
     const { student } = await signInFresh(fx)
     await fx.control('post', `/students/${student._id}/expire-tokens`)
