@@ -66,7 +66,7 @@ export function registerServices(ctx: FixtureContext): void {
     const own = student ? store.configFor.get(student._id) : undefined
     ok(res, {
       column_tag_ver: own?.column_tag_ver ?? store.config.column_tag_ver,
-      messages: { schema: 'http', endpoint_ip: '127.0.0.1', port, path: '/bayeux', timeout: 60 },
+      messages: { schema: 'http', endpoint_ip: '127.0.0.1', port, path: 'bayeux', timeout: 60 },
       messagedocs: bucket('messagedocs', 100),
       userdocs: bucket('userdocs', 200),
       app_ver: structuredClone(own?.app_ver ?? store.config.app_ver),
