@@ -136,7 +136,7 @@ describe('configuration', () => {
       schema: 'http',
       endpoint_ip: '127.0.0.1',
       port: fx.server.context.settings.port,
-      path: '/bayeux',
+      path: 'bayeux',
       timeout: expect.any(Number),
     })
     expect(cfg.messagedocs.bucket).toBe('messagedocs')
