@@ -188,10 +188,9 @@ function withToken(config: InternalAxiosRequestConfig, token: string): InternalA
   const comma = typeof header === 'string' && !header.startsWith('Bearer ') ? header.lastIndexOf(',') : -1
   // the configuration requests keep their client key after the comma
   const value = comma >= 0 ? `${token},${(header as string).slice(comma + 1)}` : `Bearer ${token}`
-  const repeat = { ...config, _retry: true, headers: config.headers }
-  repeat.headers = axios.AxiosHeaders.from(config.headers)
-  repeat.headers.set('Authorization', value)
-  return repeat
+  const headers = axios.AxiosHeaders.from(config.headers)
+  headers.set('Authorization', value)
+  return { ...config, _retry: true, headers }
 }
 
 type RefreshOutcome = { ok: true; token: string } | { ok: false; refused: boolean }
