@@ -4,6 +4,7 @@ import { registerGeocoder } from '../geocoder'
 import { registerMessaging } from '../messaging'
 import { registerTagTree } from '../tagtree'
 import { registerObjectStore } from '../oss'
+import { registerComments } from '../comments'
 
 /**
  * Every module of the fixture server registers its REST operations and control endpoints here.
@@ -15,4 +16,5 @@ export const modules: Array<(context: FixtureContext) => void | Promise<void>> =
   registerTagTree,
   registerMessaging,
   registerObjectStore,
+  registerComments,
 ]

@@ -127,3 +127,41 @@ test('the sign-in screen on a phone, for the README', async ({ page }) => {
   await page.waitForTimeout(500)
   await page.screenshot({ path: 'docs/screenshot.png' })
 })
+
+// Discussion pages: the page hook and our own comment widget against the fixture comment service.
+test.describe('comment widgets', () => {
+  // the widget is our own, not the runtime's: these pages run on the browser platform
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => delete window.__TEST_PLATFORM__)
+  })
+
+  const thread = (page: Page, id: string) => page.locator(`[data-thread="${id}"]`)
+
+  test('the comment hook mounts one read-only widget per thread with its own comments', async ({ page, control }) => {
+    const a = `/theme/a-${Date.now()}`
+    const b = `/theme/b-${Date.now()}`
+    await control.post('/comments', { path: a, nick: '王同学', content: '<img src=x onerror="window.__xss=1">好文' })
+    await control.post('/comments', { path: b, nick: '李同学', content: '第二个话题' })
+    await page.goto(`./#/__test/Comments?threads=${encodeURIComponent(`${a},${b}`)}`)
+    await expect(thread(page, a).locator('.cw-content')).toHaveText('<img src=x onerror="window.__xss=1">好文')
+    await expect(thread(page, b).locator('.cw-content')).toHaveText('第二个话题')
+    await expect(page.locator('.cw-input')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+  })
+
+  test('an expert page gets an input box and a new comment is kept under the thread path', async ({ page, control }) => {
+    const a = `/theme/c-${Date.now()}`
+    await page.goto(`./#/__test/Comments?expert=1&threads=${encodeURIComponent(a)}`)
+    await expect(thread(page, a).locator('.cw-status')).toHaveText('暂无评论')
+    await expect(page.getByPlaceholder('来说一句！', { exact: true })).toHaveCount(1)
+    await page.getByPlaceholder('来说一句！', { exact: true }).fill('我来说两句')
+    await page.getByRole('button', { name: '发表' }).tap()
+    await expect(thread(page, a).locator('.cw-content')).toHaveText('我来说两句')
+    const stored = await control.get<Array<{ nick: string; avatar: string; content: string }>>(
+      `/comments?path=${encodeURIComponent(a)}`,
+    )
+    expect(stored).toEqual([
+      expect.objectContaining({ nick: '测试同学', avatar: './static/default-avatar.png', content: '我来说两句' }),
+    ])
+  })
+})

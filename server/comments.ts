@@ -1,0 +1,82 @@
+import express from 'express'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { loadEnv } from 'vite'
+import type { FixtureContext } from './context'
+
+interface Comment {
+  id: string
+  path: string
+  nick: string
+  mail: string
+  avatar: string
+  content: string
+  createdAt: number
+}
+
+/** Stand-in for the comment-storage service the discussion pages' widget talks to. */
+export function registerComments(ctx: FixtureContext): void {
+  const env = loadEnv(ctx.settings.mode, process.cwd(), '')
+  const appId = env.VITE_COMMENT_APP_ID ?? ''
+  const appKey = env.VITE_COMMENT_APP_KEY ?? ''
+  const threads = new Map<string, Comment[]>()
+  let next = 0
+
+  const svc = express()
+  svc.disable('x-powered-by')
+  svc.use(express.json({ limit: '64kb' }))
+  svc.use((req, res, next) => {
+    res.set('Access-Control-Allow-Origin', '*')
+    res.set('Access-Control-Allow-Headers', 'Content-Type, X-App-Id, X-App-Key')
+    if (req.method === 'OPTIONS') return void res.status(204).end()
+    if (req.get('x-app-id') !== appId || req.get('x-app-key') !== appKey)
+      return void res.status(401).json({ error: 'unknown application' })
+    next()
+  })
+  svc.get('/comments-service/comments', (req, res) => {
+    const path = String(req.query.path ?? '')
+    res.json({ comments: [...(threads.get(path) ?? [])].reverse().map(({ mail: _m, ...c }) => c) })
+  })
+  svc.post('/comments-service/comments', (req, res) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const path = String(b.path ?? '')
+    const content = String(b.content ?? '').trim()
+    if (!path || !content) return void res.status(400).json({ error: 'path and content are needed' })
+    const c: Comment = {
+      id: String(++next),
+      path,
+      nick: String(b.nick ?? ''),
+      mail: String(b.mail ?? ''),
+      avatar: String(b.avatar ?? ''),
+      content: content.slice(0, 500),
+      createdAt: Date.now(),
+    }
+    threads.set(path, [...(threads.get(path) ?? []), c])
+    res.json({ comment: c })
+  })
+
+  // tests seed and read one thread of their own
+  ctx.control.get('/comments', (req, res) => res.json(threads.get(String(req.query.path ?? '')) ?? []))
+  ctx.control.post('/comments', (req, res) => {
+    const b = (req.body ?? {}) as Partial<Comment>
+    const c: Comment = {
+      id: String(++next),
+      path: String(b.path ?? ''),
+      nick: String(b.nick ?? ''),
+      mail: '',
+      avatar: String(b.avatar ?? ''),
+      content: String(b.content ?? ''),
+      createdAt: typeof b.createdAt === 'number' ? b.createdAt : Date.now(),
+    }
+    threads.set(c.path, [...(threads.get(c.path) ?? []), c])
+    res.json(c)
+  })
+
+  // the service sits outside /api: put it in front of the app's own request handling
+  const http = ctx.http
+  const others = http.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>
+  http.removeAllListeners('request')
+  http.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (req.url?.startsWith('/comments-service/')) return void svc(req, res)
+    for (const l of others) l.call(http, req, res)
+  })
+}
