@@ -78,6 +78,8 @@ export interface RecorderHandle {
 
 export interface PlayerHandle {
   stop(): void
+  /** the length of what is played, in seconds; NaN or absent while the runtime cannot tell */
+  duration?(): number
 }
 
 export interface Position {

@@ -1,3 +1,8 @@
 export { default as Topic } from './Topic.vue'
 export { default as TopicType } from './TopicType.vue'
 export { default as PhotoGallery } from './PhotoGallery.vue'
+export { default as TopicDraft } from './TopicDraft.vue'
+export { default as analysisTopics } from './analysisTopics.vue'
+export { default as analysisView } from './analysisView.vue'
+export { default as viewTopic } from './viewTopic.vue'
+export { default as preView } from './preView.vue'
