@@ -6,6 +6,12 @@
 
 const DAY = 24 * 60 * 60
 
+/**
+ * Stands for this server's own address in seeded links; replies put the address the client
+ * used in its place, so pictures load from the server that answered.
+ */
+export const ORIGIN = 'http://fixture.origin'
+
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
 /** Fixed ids, so tests can name the seeded records. */
@@ -330,7 +336,7 @@ function seedTasks(now: number): Task[] {
           {
             value: [
               { content_type: 'txt', content: '作者喜爱秋雨，赞美秋天。' },
-              { content_type: 'img', content: 'http://127.0.0.1/static/answer-photo.jpg' },
+              { content_type: 'img', content: `${ORIGIN}/static/banner-2.svg` },
             ],
           },
         ],
@@ -344,13 +350,13 @@ function seedTasks(now: number): Task[] {
             sender_time: now - DAY,
           },
           {
-            content: 'http://127.0.0.1/static/teacher-voice.amr_duration:7',
+            content: `${ORIGIN}/files/teacher-voice.amr_duration:7`,
             content_type: 'wav',
             sender: 'teacher',
             sender_time: now - DAY + 60,
           },
           {
-            content: 'http://127.0.0.1/static/teacher-mark.png',
+            content: `${ORIGIN}/static/banner-1.svg`,
             content_type: 'img',
             sender: 'teacher',
             sender_time: now - DAY + 120,
@@ -524,7 +530,7 @@ export const GOODS = [
     id: 1001,
     name: '墨汐会员（一年）',
     goods_brief: '全部题库与报告，一年畅学',
-    list_pic_url: 'http://127.0.0.1/static/goods/vip.png',
+    list_pic_url: `${ORIGIN}/static/logo.png`,
     retail_price: 98,
     category_id: 11,
     categoryName: '会员',
@@ -534,7 +540,7 @@ export const GOODS = [
     id: 1002,
     name: '作文精批（一次）',
     goods_brief: '名师逐句批改一篇作文',
-    list_pic_url: 'http://127.0.0.1/static/goods/essay.png',
+    list_pic_url: `${ORIGIN}/static/banner-1.svg`,
     retail_price: 30,
     category_id: 12,
     categoryName: '作文批改',
@@ -544,7 +550,7 @@ export const GOODS = [
     id: 1003,
     name: '高考语文真题汇编',
     goods_brief: '近十年全国卷真题',
-    list_pic_url: 'http://127.0.0.1/static/goods/book.png',
+    list_pic_url: `${ORIGIN}/static/banner-2.svg`,
     retail_price: 45.5,
     category_id: 13,
     categoryName: '图书',
@@ -558,7 +564,7 @@ export const POINTS_GOODS = [
     id: 2001,
     name: '墨汐笔记本',
     goods_brief: 'A5 方格笔记本',
-    list_pic_url: 'http://127.0.0.1/static/gift/notebook.png',
+    list_pic_url: `${ORIGIN}/static/banner-3.svg`,
     retail_price: 50,
     unit_price: 12,
     category_id: 21,
@@ -569,7 +575,7 @@ export const POINTS_GOODS = [
     id: 2002,
     name: '书签套装',
     goods_brief: '古诗词书签 12 枚',
-    list_pic_url: 'http://127.0.0.1/static/gift/bookmark.png',
+    list_pic_url: `${ORIGIN}/static/logo.png`,
     retail_price: 30,
     unit_price: 8,
     category_id: 21,
@@ -580,7 +586,7 @@ export const POINTS_GOODS = [
     id: 2003,
     name: '保温杯',
     goods_brief: '350 ml',
-    list_pic_url: 'http://127.0.0.1/static/gift/cup.png',
+    list_pic_url: `${ORIGIN}/static/banner-1.svg`,
     retail_price: 200,
     unit_price: 59,
     category_id: 22,
@@ -611,19 +617,19 @@ export const STUDY_DOCUMENTS = [
   {
     _id: '5f00000000000000000060a1',
     title: '文言文实词 120 例',
-    docs_url: 'http://127.0.0.1/files/shici-120.pdf',
+    docs_url: `${ORIGIN}/files/shici-120.pdf`,
     type: 'pdf',
   },
   {
     _id: '5f00000000000000000060a2',
     title: '古诗词鉴赏答题模板',
-    docs_url: 'http://127.0.0.1/files/gushici.docx',
+    docs_url: `${ORIGIN}/files/gushici.docx`,
     type: 'docx',
   },
   {
     _id: '5f00000000000000000060a3',
     title: '现代文阅读方法',
-    docs_url: 'http://127.0.0.1/files/xiandaiwen.pptx',
+    docs_url: `${ORIGIN}/files/xiandaiwen.pptx`,
     type: 'pptx',
   },
 ]
@@ -632,13 +638,13 @@ export const TEACHER_DOCUMENTS = [
   {
     _id: '5f00000000000000000060b1',
     title: '期中复习提纲',
-    docs_url: 'http://127.0.0.1/files/qizhong.docx',
+    docs_url: `${ORIGIN}/files/qizhong.docx`,
     type: 'docx',
   },
   {
     _id: '5f00000000000000000060b2',
     title: '作文素材积累',
-    docs_url: 'http://127.0.0.1/files/sucai.pdf',
+    docs_url: `${ORIGIN}/files/sucai.pdf`,
     type: 'pdf',
   },
 ]
@@ -647,8 +653,8 @@ export const VIDEOS = [
   {
     _id: '5f00000000000000000070a1',
     title: '一节课读懂《登高》',
-    cover_img: 'http://127.0.0.1/static/video/denggao.jpg',
-    video_url: 'http://127.0.0.1/static/video/denggao.mp4',
+    cover_img: `${ORIGIN}/static/banner-2.svg`,
+    video_url: `${ORIGIN}/files/denggao.mp4`,
     likes: 12,
     comment: 3,
     update_time: 1790000000,
@@ -656,8 +662,8 @@ export const VIDEOS = [
   {
     _id: '5f00000000000000000070a2',
     title: '病句辨析六大类型',
-    cover_img: 'http://127.0.0.1/static/video/bingju.jpg',
-    video_url: 'http://127.0.0.1/static/video/bingju.mp4',
+    cover_img: `${ORIGIN}/static/banner-3.svg`,
+    video_url: `${ORIGIN}/files/bingju.mp4`,
     likes: 30,
     comment: 8,
     update_time: 1791000000,

@@ -1,6 +1,7 @@
 import type { Request, Response, NextFunction, RequestHandler } from 'express'
 import type { FixtureContext } from '../context'
 import type { DataStore, Student } from '../data/store'
+import { ORIGIN } from '../data/seed'
 
 /** The data store of this server, made by the REST module at registration. */
 export function storeOf(ctx: FixtureContext): DataStore {
@@ -8,7 +9,9 @@ export function storeOf(ctx: FixtureContext): DataStore {
 }
 
 export function ok(res: Response, data: unknown = null): void {
-  res.json({ errno: 0, errmsg: '', data })
+  const host = res.req.headers.host ?? '127.0.0.1'
+  const text = JSON.stringify({ errno: 0, errmsg: '', data }).replaceAll(ORIGIN, `http://${host}`)
+  res.type('application/json').send(text)
 }
 
 export function fail(res: Response, errno: number, errmsg: string): void {

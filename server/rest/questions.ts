@@ -1,6 +1,7 @@
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import {
+  ORIGIN,
   publicQuestion,
   QUESTIONS,
   STUDY_DOCUMENTS,
@@ -111,7 +112,7 @@ export function registerQuestions(ctx: FixtureContext): void {
   api.get('/services/questions/student/downloadtest', auth, (req, res) => {
     const ids = (query(req).question_ids ?? '').split(',').filter(Boolean)
     if (!ids.length) return missing(res, 'question_ids')
-    ok(res, `http://127.0.0.1:${ctx.settings.port}/files/paper-${ids.length}-${ids[0].slice(-6)}.docx`)
+    ok(res, `${ORIGIN}/files/paper-${ids.length}-${ids[0].slice(-6)}.docx`)
   })
 
   api.get('/services/docs/student/sys_docs_list', auth, (_req, res) =>

@@ -378,6 +378,18 @@ describe('per-student data', () => {
   })
 })
 
+describe('seeded links', () => {
+  it('point at the server that answered, at files it serves', async () => {
+    const s = await newStudent()
+    const goods = (await call('get', 'shop/student/goods/list', { auth: s.bearer })).data.data as {
+      data: Array<{ list_pic_url: string }>
+    }
+    const url = goods.data[0].list_pic_url
+    expect(url.startsWith(`${fx.server.url}/static/`)).toBe(true)
+    expect(JSON.stringify(goods)).not.toContain('fixture.origin')
+  })
+})
+
 describe('reverse geocoding', () => {
   it('answers a city and nearby schools for a position, nothing for an unknown one', async () => {
     const get = async (location: string, ak = 'fixture-geocoder-key') =>
