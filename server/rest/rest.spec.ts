@@ -379,7 +379,7 @@ describe('per-student data', () => {
 })
 
 describe('seeded links', () => {
-  it('point at the server that answered, at files it serves', async () => {
+  it('point at the server that answered', async () => {
     const s = await newStudent()
     const goods = (await call('get', 'shop/student/goods/list', { auth: s.bearer })).data.data as {
       data: Array<{ list_pic_url: string }>
