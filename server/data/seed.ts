@@ -21,6 +21,8 @@ export const IDS = {
   homeworkMarked: '5f00000000000000000000e1',
   /** homework not answered yet */
   homeworkNew: '5f00000000000000000000e2',
+  /** homework not answered before its deadline */
+  homeworkOverdue: '5f00000000000000000000e3',
   dayTask1: '5f00000000000000000000d1',
   dayTask2: '5f00000000000000000000d2',
   exercise1: '5f00000000000000000000f1',
@@ -384,6 +386,14 @@ function seedTasks(now: number): Task[] {
       homeworkQuestion(q5, '5f00000000000000000030b4'),
     ],
   }
+  const overdue: Task = {
+    ...structuredClone(fresh),
+    taskquestion_id: IDS.homeworkOverdue,
+    name: '文言文实词练习',
+    add_time: now - 4 * DAY,
+    expire_time: now - 2 * DAY,
+    questions: [homeworkQuestion(q8, '5f00000000000000000030d1'), homeworkQuestion(q7, '5f00000000000000000030d2')],
+  }
   const daily = (id: string, name: string, qs: QuestionRecord[], i: number): Task => ({
     taskquestion_id: id,
     scene: 'day_task',
@@ -433,6 +443,7 @@ function seedTasks(now: number): Task[] {
   return [
     marked,
     fresh,
+    overdue,
     daily(IDS.dayTask1, '每日一练：病句辨析', [q2, q6], 1),
     daily(IDS.dayTask2, '每日一练：古诗文默写', [q7, q8, q3], 2),
     exercise,
