@@ -52,3 +52,18 @@ describe('route table', () => {
     expect(router.resolve('/no/such/screen').matched).toEqual([])
   })
 })
+
+describe('addresses', () => {
+  const router = createAppRouter(createMemoryHistory())
+  it.each([
+    [{ redirect: '/mine' }, '/anki?redirect=%2Fmine'],
+    [{ name: '王老师', id: 't1' }, '/anki?name=%E7%8E%8B%E8%80%81%E5%B8%88&id=t1'],
+    [{ q: "a b&c=d!'()*,e" }, '/anki?q=a%20b%26c%3Dd%21%27%28%29%2A,e'],
+    [{ flag: null, ids: ['1', '2'], gone: undefined }, '/anki?flag&ids=1&ids=2'],
+  ])('query %j is written as %s and reads back the same', (query, fullPath) => {
+    const r = router.resolve({ path: '/anki', query })
+    expect(r.fullPath).toBe(fullPath)
+    const back = router.resolve(fullPath).query
+    expect(back).toEqual(Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined)))
+  })
+})
