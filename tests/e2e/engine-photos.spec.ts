@@ -141,3 +141,29 @@ test('a photo whose upload ends after moving on reaches this host, and not one t
   expect(await imgParts(page)).toHaveLength(1)
   await expect(page.locator('#other-answers')).toHaveText('[]')
 })
+
+test('a thumbnail opens the full-screen viewer with its controls and caption, and no share entries', async ({ page }) => {
+  await open(page, { 'c/1.jpg': pic(300, 400), 'c/2.jpg': pic(400, 300) })
+  await camera(page, 'c/1.jpg')
+  await expect(page.locator('.photo-thumb')).toHaveCount(1)
+  await camera(page, 'c/2.jpg')
+  await expect(page.locator('.photo-thumb')).toHaveCount(2)
+  const names = await page.locator('.photo-thumb img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
+  await page.locator('.photo-thumb img').nth(1).tap()
+  const viewer = page.locator('.pswp')
+  await expect(viewer).toBeVisible()
+  for (const title of ['Close (Esc)', 'Zoom in/out', 'Toggle fullscreen', 'Previous (arrow left)', 'Next (arrow right)'])
+    await expect(viewer.locator(`[title="${title}"]`)).toHaveCount(1)
+  await expect(viewer.locator('[title="Share"], .pswp__share-tooltip')).toHaveCount(0)
+  await expect(viewer.locator('.pswp__counter')).toHaveText('2 / 2')
+  await expect(viewer.locator('.pswp__caption')).toHaveText(names[1]!)
+  // the viewer ignores a close while its opening animation runs
+  await expect(async () => {
+    await viewer.locator('[title="Close (Esc)"]').tap({ timeout: 500 })
+    await expect(viewer).toBeHidden({ timeout: 500 })
+  }).toPass()
+  // the remove mark removes without opening the viewer
+  await page.locator('.photo-remove').first().tap()
+  await expect(page.locator('.photo-thumb')).toHaveCount(1)
+  await expect(page.locator('.pswp')).toBeHidden()
+})
