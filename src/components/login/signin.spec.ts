@@ -1,18 +1,23 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { safeRedirect } from './signin'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from '@/router'
+import { setUser } from '@/utils/auth'
+import { enterSignedIn } from './signin'
 
-const Blank = { render: () => null }
-const router = createRouter({
-  history: createMemoryHistory(),
-  routes: [
-    { path: '/', component: Blank },
-    { path: '/mine', component: Blank },
-    { path: '/home/ChatBox', component: Blank },
-  ],
-})
+describe('enterSignedIn', () => {
+  afterEach(() => vi.restoreAllMocks())
 
-describe('safeRedirect', () => {
+  async function land(redirect: unknown) {
+    setUser({ _id: 'u1', name: '林同学' })
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/login')
+    const seen: string[] = []
+    const reload = vi.fn(() => seen.push(router.currentRoute.value.fullPath))
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location)
+    await enterSignedIn(router, redirect)
+    return { seen, reload }
+  }
+
   it.each([
     ['/mine', '/mine'],
     ['/home/ChatBox?id=7&name=%E8%80%81%E5%B8%88', '/home/ChatBox?id=7&name=%E8%80%81%E5%B8%88'],
@@ -21,11 +26,11 @@ describe('safeRedirect', () => {
     ['/\\evil.example', '/'],
     ['javascript:alert(1)', '/'],
     ['mine', '/'],
-    ['/no/such/route', '/'],
     ['', '/'],
     [undefined, '/'],
-    [['/mine'], '/'],
-  ])('%j → %j', (value, expected) => {
-    expect(safeRedirect(router, value)).toBe(expected)
+  ])('redirect %j reloads once on %j, after the navigation', async (redirect, expected) => {
+    const { seen, reload } = await land(redirect)
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([expected])
   })
 })

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import city from '@/config/city'
 import school from '@/config/school'
-import { cityLabel, findFirst, ggRows, locatedCity, nearestSchool, positionText, scrollTopFor, yearList } from './pickers'
+import {
+  cityLabel,
+  findFirst,
+  ggRows,
+  locatedCity,
+  nearestSchool,
+  positionText,
+  prepareDraft,
+  scrollTopFor,
+  yearList,
+} from './pickers'
 
 describe('graduation years and genders', () => {
   it('runs from 2011 to three years past the clock, rising', () => {
@@ -116,5 +126,59 @@ describe('located values', () => {
   it('ignores a reply without a list of points', () => {
     expect(nearestSchool({ result: {} })).toBeUndefined()
     expect(nearestSchool(undefined)).toBeUndefined()
+  })
+})
+
+describe('preparing the draft', () => {
+  const user = {
+    name: '林同学',
+    avatar: 'https://img.example/face.png',
+    additional_info: { sex: '女', year: '2027届', city: '上海市', school: '七宝中学', invite_code: '' },
+  }
+  const turns =
+    (...answers: boolean[]) =>
+    () =>
+      answers.shift() ?? false
+
+  it.each([
+    [
+      'fills an empty draft from the stored user',
+      {},
+      '',
+      { name: '林同学', avatar: user.avatar, sex: '女', year: '2027届', city: '上海市', school: '七宝中学' },
+    ],
+    [
+      'keeps what the draft holds',
+      { name: '小明', sex: '男', city: '杭州' },
+      '',
+      { name: '小明', avatar: user.avatar, sex: '男', year: '2027届', city: '杭州', school: '七宝中学' },
+    ],
+    [
+      'puts the provider picture before the stored avatar',
+      {},
+      'https://wx.example/head.png',
+      { avatar: 'https://wx.example/head.png' },
+    ],
+    [
+      'keeps an uploaded avatar over the provider picture',
+      { avatar: 'https://oss.example/new.png' },
+      'https://wx.example/head.png',
+      { avatar: 'https://oss.example/new.png' },
+    ],
+  ])('%s', (_name, draft, queryAvatar, expected) => {
+    expect(prepareDraft({ ...draft }, user, queryAvatar, turns(true))).toMatchObject(expected)
+  })
+
+  it('takes the provider picture only on the first build of a page load', () => {
+    const takeTurn = turns(true)
+    const draft = prepareDraft({}, null, 'https://wx.example/head.png', takeTurn)
+    expect(draft.avatar).toBe('https://wx.example/head.png')
+    draft.avatar = ''
+    expect(prepareDraft(draft, null, 'https://wx.example/head.png', takeTurn).avatar).toBe('')
+  })
+
+  it('refills an emptied name and leaves fields empty without a stored user', () => {
+    expect(prepareDraft({ name: '' }, user, '', turns()).name).toBe('林同学')
+    expect(prepareDraft({}, null, '', turns())).toEqual({})
   })
 })

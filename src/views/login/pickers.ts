@@ -47,7 +47,8 @@ export function findFirst<G>(groups: G[], names: (g: G) => string[], text: strin
 export const scrollTopFor = (offset: number): number => Math.max(0, offset - 100)
 
 /** The position as the geocoder takes it: latitude, a comma, longitude. */
-export const positionText = (p: { latitude: number; longitude: number }): string => `${p.latitude},${p.longitude}`
+export const positionText = (p: { latitude: number; longitude: number }): string =>
+  `${p.latitude},${p.longitude}`
 
 interface Poi {
   name?: unknown
@@ -87,4 +88,41 @@ export function nearestSchool(reply: unknown): string | undefined {
     if (!best || distance < best.distance) best = { name: p.name, distance }
   }
   return best?.name
+}
+
+export interface DraftFields {
+  name?: string
+  avatar?: string
+  sex?: string
+  city?: string
+  school?: string
+  year?: string
+  invite_code?: string
+}
+
+interface StoredUser {
+  name?: string
+  avatar?: string
+  additional_info?: unknown
+}
+
+/**
+ * What building the form does to the working copy, in place: the route's `avatar` first (only
+ * on the page load's first turn and while the copy has none, so a picture uploaded since is
+ * kept on the way back), then every empty field from the stored user.
+ */
+export function prepareDraft(
+  draft: DraftFields,
+  user: StoredUser | null,
+  queryAvatar: string,
+  takeTurn: () => boolean,
+): DraftFields {
+  if (queryAvatar && takeTurn() && isEmpty(draft.avatar)) draft.avatar = queryAvatar
+  if (!user) return draft
+  const extra = (user.additional_info ?? {}) as DraftFields
+  if (isEmpty(draft.name)) draft.name = user.name ?? ''
+  if (isEmpty(draft.avatar)) draft.avatar = user.avatar ?? ''
+  for (const key of ['sex', 'year', 'city', 'school', 'invite_code'] as const)
+    if (isEmpty(draft[key]) && !isEmpty(extra[key])) draft[key] = extra[key]
+  return draft
 }
