@@ -90,6 +90,32 @@ describe('credential vault', () => {
     expect(second.auth.getReToken()).toBeNull()
   })
 
+  it('a page without the key keeps sealed values for a later page that has it', async () => {
+    const first = await load()
+    first.auth.setToken('tok-123')
+    first.auth.setConfig(JSON.stringify(config))
+    await first.vault.vaultSettled()
+    const keyless = await load(null)
+    expect(keyless.auth.getToken()).toBeNull()
+    const later = await load()
+    expect(later.auth.getToken()).toBe('tok-123')
+    expect(later.auth.getConfig()).toEqual(config)
+  })
+
+  it('starts without the key when protected storage never answers', async () => {
+    vi.useFakeTimers()
+    vi.resetModules()
+    const { setPlatform } = await import('@/platform')
+    setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise(() => {}) } }))
+    const vault = await import('./vault')
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const booted = vault.bootVault()
+    await vi.advanceTimersByTimeAsync(vault.KEY_WAIT_MS)
+    await expect(booted).resolves.toBeUndefined()
+    vi.useRealTimers()
+    log.mockRestore()
+  })
+
   it('boots over corrupt stored configuration', async () => {
     localStorage.setItem('student-config', '{"messagedocs":')
     const { auth } = await load()

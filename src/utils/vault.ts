@@ -169,22 +169,42 @@ export const CONFIG_SECRET_FIELDS = [
   ['userdocs', 'accessKeySecret'],
 ] as const
 
-/** Opens one stored sealed or legacy value; null when it cannot be read any more. */
-async function openStored(text: string): Promise<string | null> {
-  if (text.startsWith(ENC)) return key ? openWithKey(key, text) : null
+/**
+ * Opens one stored sealed or legacy value: its plain text, null when it can never be read again,
+ * or undefined when this page holds no key (left as it is for a later page that has one).
+ */
+async function openStored(text: string): Promise<string | null | undefined> {
+  if (text.startsWith(ENC)) return key ? openWithKey(key, text) : undefined
   if (text.startsWith(MEM)) return null // memory of an earlier page: gone
   return text // plain text from before encryption at rest
+}
+
+/** how long the protected storage may take before the app starts without it */
+export const KEY_WAIT_MS = 3000
+
+function withinKeyWait(p: Promise<CryptoKey | null>): Promise<CryptoKey | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      console.error('credential key: no answer from protected storage')
+      resolve(null)
+    }, KEY_WAIT_MS)
+    p.then(
+      (k) => (clearTimeout(timer), resolve(k)),
+      (e) => (clearTimeout(timer), reject(e)),
+    )
+  })
 }
 
 /**
  * Boot step the entry awaits before it imports the rest of the app: fetches the key from the
  * platform's protected storage, opens every stored credential once and seals plain ones left
- * by an earlier version. A credential that can no longer be opened is dropped (the student
- * signs in again) rather than handed out as garbage.
+ * by an earlier version. A credential the key can no longer open is dropped (the student signs
+ * in again) rather than handed out as garbage; without any key, sealed values are left alone.
  */
 export async function bootVault(): Promise<void> {
   try {
-    key = await platform().getCredentialKey()
+    // a web view whose storage never answers must still start (signed out for this page)
+    key = await withinKeyWait(platform().getCredentialKey())
   } catch (e) {
     console.error('credential key unavailable', e)
     key = null
@@ -193,7 +213,8 @@ export async function bootVault(): Promise<void> {
     const stored = localStorage.getItem(name)
     if (stored == null) continue
     const plain = await openStored(stored)
-    if (plain == null) {
+    if (plain === undefined) continue
+    if (plain === null) {
       localStorage.removeItem(name)
     } else if (stored.startsWith(ENC)) {
       opened.set(stored, plain)
@@ -220,7 +241,8 @@ async function bootConfig(): Promise<void> {
     const value = holder?.[field]
     if (!holder || typeof value !== 'string' || value === '') continue
     const plain = await openStored(value)
-    if (plain == null) {
+    if (plain === undefined) continue
+    if (plain === null) {
       holder[field] = ''
       changed = true
     } else if (value.startsWith(ENC)) {
