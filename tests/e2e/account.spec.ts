@@ -20,16 +20,23 @@ const toastText = (page: Page) => page.locator('.van-toast__text')
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
-async function signIn(page: Page, s: Created) {
-  await page.goto('./#/login')
+/**
+ * Signs in on the password screen with `target` as its redirect and waits for the reload
+ * that follows (a navigation of the test's own while the app restarts would race it).
+ */
+async function signIn(page: Page, s: Created, target: string) {
+  await page.goto(`./#/login?redirect=${encodeURIComponent(target)}`)
+  await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1))
   await field(page, '用户名/手机号码').fill(s.mobile)
   await field(page, '输入密码').fill(s.password)
   await button(page, '登录').tap()
-  await expect(page).toHaveURL(/#\/$/)
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('student-userinfo')).catch(() => null))
-    .toContain(s._id)
-  await page.waitForLoadState('load')
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __mark?: number }).__mark ?? 'reloaded').catch(() => 1),
+    )
+    .toBe('reloaded')
+  await expect(page).toHaveURL(new URL(`#${target}`, page.url()).href)
+  expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toContain(s._id)
 }
 
 test.describe('registration', () => {
@@ -61,8 +68,10 @@ test.describe('registration', () => {
       .poll(() => page.evaluate(() => sessionStorage.getItem('__reloadFlagTakenAt')).catch(() => null))
       .toMatch(/^#\/login\/addinfo/)
 
-    const [registe] = await control.requests(since, '/students/registe')
-    expect(registe.body).toEqual({ mobile, sms_code: expect.any(String), password: 'abc123456' })
+    const mine = (await control.requests(since, '/students/registe')).filter(
+      (r) => (r.body as { mobile?: string }).mobile === mobile,
+    )
+    expect(mine.map((r) => r.body)).toEqual([{ mobile, sms_code: expect.any(String), password: 'abc123456' }])
     expect(await page.evaluate(() => localStorage.getItem('loginUserName'))).toBe(mobile)
   })
 
@@ -94,9 +103,8 @@ test.describe('registration', () => {
     await field(page, '输入密码(需含字符和数字，8位以上)').fill('abcd12345')
     await button(page, '注册').tap()
     await expect(toastText(page)).toHaveText('验证码错误')
-    await expect
-      .poll(async () => (await control.requests(since, '/students/registe')).length)
-      .toBeGreaterThan(0)
+    const sent = (await control.requests(since, '/students/registe')).map((r) => r.body)
+    expect(sent).toContainEqual(expect.objectContaining({ mobile: phone, password: 'abcd12345' }))
   })
 
   test('a WeChat first sign-in ties its openid to the new account', async ({ page, control }) => {
@@ -161,8 +169,7 @@ test.describe('phone binding', () => {
     control,
   }) => {
     const s = await createStudent(control)
-    await signIn(page, s)
-    await page.goto('./#/mine/userinfoalter')
+    await signIn(page, s, '/mine/userinfoalter')
     await expect(page.locator('.account-mobile')).toHaveText(
       `${s.mobile.slice(0, 3)}****${s.mobile.slice(7)}`,
     )
@@ -185,8 +192,7 @@ test.describe('phone binding', () => {
 
   test('leaving before the 1000 ms keeps the student where they went', async ({ page, control }) => {
     const s = await createStudent(control)
-    await signIn(page, s)
-    await page.goto('./#/mine/setting')
+    await signIn(page, s, '/mine/setting')
     await page.getByText('绑定手机').tap()
     await expect(page).toHaveURL(/#\/bindphone$/)
     const mobile = freshMobile()
@@ -205,8 +211,7 @@ test.describe('phone binding', () => {
 
 test('change of password: bottom toasts in order, fields emptied on success', async ({ page, control }) => {
   const s = await createStudent(control)
-  await signIn(page, s)
-  await page.goto('./#/mine/ChangePassword')
+  await signIn(page, s, '/mine/ChangePassword')
   const cases: Array<[string, string, string, string]> = [
     ['', '', '', '请输入原密码'],
     [s.password, '', '', '请输入新密码'],
@@ -230,8 +235,7 @@ test('change of password: bottom toasts in order, fields emptied on success', as
 
 test('sign-out from settings opens /login and going back meets the guard', async ({ page, control }) => {
   const s = await createStudent(control)
-  await signIn(page, s)
-  await page.goto('./#/mine/setting')
+  await signIn(page, s, '/mine/setting')
   await page.getByText('退出登录').tap()
   await expect(page).toHaveURL(/#\/login$/)
   expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toBeNull()

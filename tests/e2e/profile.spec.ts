@@ -25,15 +25,23 @@ function pageRequests(page: Page): string[] {
   return urls
 }
 
-async function signIn(page: Page, s: Created) {
-  await page.goto('./#/login')
+/**
+ * Signs in on the password screen with `target` as its redirect and waits for the reload
+ * that follows (a navigation of the test's own while the app restarts would race it).
+ */
+async function signIn(page: Page, s: Created, target: string) {
+  await page.goto(`./#/login?redirect=${encodeURIComponent(target)}`)
+  await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1))
   await field(page, '用户名/手机号码').fill(s.mobile)
   await field(page, '输入密码').fill(s.password)
   await button(page, '登录').tap()
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('student-userinfo')).catch(() => null))
-    .toContain(s._id)
-  await page.waitForLoadState('load')
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __mark?: number }).__mark ?? 'reloaded').catch(() => 1),
+    )
+    .toBe('reloaded')
+  await expect(page).toHaveURL(new URL(`#${target}`, page.url()).href)
+  expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toContain(s._id)
 }
 
 /** counts the page loads of this tab */
@@ -99,8 +107,7 @@ test('a WeChat registration reloads the form once, keeps the provider picture an
 test('the draft survives every picker and "确认" sends the seven fields', async ({ page, control }) => {
   await installDouble(page)
   const s = await createStudent(control, { additional: false, name: '林小明' })
-  await signIn(page, s)
-  await page.goto('./#/login/addinfo?isForm=1')
+  await signIn(page, s, '/login/addinfo?isForm=1')
   await expect(field(page, '输入真实姓名或昵称')).toHaveValue('林小明')
   await field(page, '输入真实姓名或昵称').fill('小明')
   await field(page, '我的邀请码').fill('INV42')
@@ -194,29 +201,38 @@ test('a scripted position fills the city without "市" and the nearest middle sc
         }
       ).__TEST_PLATFORM__.instance.emitPosition({ latitude: 31.1955, longitude: 121.4365 }),
     )
+  // emits until the picker's watch is up and one geocoder reply has come back in full
+  const located = async () => {
+    let done = 0
+    const onFinished = (r: { url(): string }) => void (r.url().includes('/geocoder/v2/') && done++)
+    page.on('requestfinished', onFinished)
+    await expect
+      .poll(async () => {
+        if (!done) await emit()
+        return done
+      })
+      .toBeGreaterThan(0)
+    page.off('requestfinished', onFinished)
+    await page.waitForTimeout(100)
+  }
   await page.locator('.addinfo-city').tap()
-  await expect(page.getByText('选择城市', { exact: true })).toBeVisible()
-  const geocoded = page.waitForResponse((r) => r.url().includes('/geocoder/v2/'))
-  await emit()
-  await geocoded
-  await page.locator('.head-back').first().tap()
+  await expect(page.locator('.letter-picker .head-guide')).toContainText('选择城市')
+  await located()
+  await page.locator('.letter-picker .head-back').tap()
   await expect(page.locator('.addinfo-city')).toContainText('上海')
   await expect(page.locator('.addinfo-city')).not.toContainText('上海市')
 
   await page.locator('.addinfo-school').tap()
-  await expect(page.getByText('选择学校', { exact: true })).toBeVisible()
-  const again = page.waitForResponse((r) => r.url().includes('/geocoder/v2/'))
-  await emit()
-  await again
-  await page.locator('.head-back').first().tap()
+  await expect(page.locator('.letter-picker .head-guide')).toContainText('选择学校')
+  await located()
+  await page.locator('.letter-picker .head-back').tap()
   await expect(page.locator('.addinfo-school')).toContainText('上海市位育中学')
 })
 
 test('an account crop uploads and the personal page shows the new picture', async ({ page, control }) => {
   await installDouble(page)
   const s = await createStudent(control)
-  await signIn(page, s)
-  await page.goto('./#/mine/userinfoalter')
+  await signIn(page, s, '/mine/userinfoalter')
   await page.locator('.account-row', { hasText: '头像' }).tap()
   await expect(page).toHaveURL(/#\/login\/alteravatar\?type=1$/)
   const since = await control.seq()
@@ -247,8 +263,7 @@ test('a crop above the limit shows "照片太大" and uploads nothing', async ({
     await route.fulfill({ response, json })
   })
   const s = await createStudent(control)
-  await signIn(page, s)
-  await page.goto('./#/login/alteravatar?type=1')
+  await signIn(page, s, '/login/alteravatar?type=1')
   const sent = pageRequests(page)
   await cropAndConfirm(page)
   await expect(toastText(page)).toHaveText('照片太大')
