@@ -7,15 +7,74 @@ import DOMPurify from 'dompurify'
  */
 
 const TAGS = [
-  'p', 'br', 'hr', 'span', 'div', 'font', 'b', 'strong', 'i', 'em', 'u', 's', 'del', 'ins', 'sub', 'sup',
-  'mark', 'small', 'big', 'blockquote', 'pre', 'code', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
-  'colgroup', 'col', 'img', 'a', 'input', 'center',
+  'p',
+  'br',
+  'hr',
+  'span',
+  'div',
+  'font',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'mark',
+  'small',
+  'big',
+  'blockquote',
+  'pre',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'caption',
+  'colgroup',
+  'col',
+  'img',
+  'a',
+  'input',
+  'center',
 ]
 
 const ATTRS = [
-  'href', 'title', 'src', 'alt', 'width', 'height', 'size', 'color', 'style', 'align',
-  'colspan', 'rowspan', 'start', 'type', 'class', 'id', 'disabled',
+  'href',
+  'title',
+  'src',
+  'alt',
+  'width',
+  'height',
+  'size',
+  'color',
+  'style',
+  'align',
+  'colspan',
+  'rowspan',
+  'start',
+  'type',
+  'class',
+  'id',
+  'disabled',
 ]
 
 const STYLE_PROPS = new Set(['font-size', 'color', 'text-align', 'text-indent', 'text-decoration'])
@@ -77,7 +136,8 @@ function installHooks(p: ReturnType<typeof DOMPurify>): void {
     else if (name === 'href') keep = tag === 'A' && LINK.test(value.trim())
     else if (name === 'type' || name === 'disabled') keep = tag === 'INPUT'
     else if (name === 'id') keep = tag === 'INPUT' && BLANK_ID.test(value)
-    else if (name === 'class') keep = (tag === 'INPUT' && value === 'c-input') || (tag === 'CODE' && /^language-[\w-]+$/.test(value))
+    else if (name === 'class')
+      keep = (tag === 'INPUT' && value === 'c-input') || (tag === 'CODE' && /^language-[\w-]+$/.test(value))
     else if (name === 'size' || name === 'color') keep = tag === 'FONT' && !BAD_VALUE.test(value)
     if (!keep) data.keepAttr = false
   })

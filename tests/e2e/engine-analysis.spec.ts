@@ -16,7 +16,9 @@ interface Signed {
 /** A fixture student of this test's own, stored as a sign-in leaves it. */
 async function signIn(page: Page, control: Control): Promise<Signed> {
   const created = await control.post<{ _id: string }>('/students', {})
-  const tokens = await control.post<{ access_token: string; refresh_token: string }>(`/students/${created._id}/tokens`)
+  const tokens = await control.post<{ access_token: string; refresh_token: string }>(
+    `/students/${created._id}/tokens`,
+  )
   await page.addInitScript(
     ([id, access, refresh]) => {
       localStorage.setItem('student-token', access)
@@ -94,7 +96,10 @@ async function press(page: Page) {
   }
 }
 
-test('holding the talk button records, uploads and sends the voice reply with its seconds', async ({ page, control }) => {
+test('holding the talk button records, uploads and sends the voice reply with its seconds', async ({
+  page,
+  control,
+}) => {
   const signed = await openThread(page, control)
   const since = await control.seq()
   await page.locator('.voice-icon').tap()
@@ -110,14 +115,19 @@ test('holding the talk button records, uploads and sends the voice reply with it
   expect(sent.content).toMatch(/^http:\/\/messagedocs\.localhost:\d+\/.+\d{13}\.amr_duration:3$/)
   await expect(page.locator('.chat-row.student .wav-length')).toHaveText('3"')
   const stored = await control.get<Array<{ name: string }>>('/oss/messagedocs')
-  expect(stored.map((o) => o.name)).toContain(decodeURIComponent(new URL(sent.content.split('_duration:')[0]).pathname.slice(1)))
+  expect(stored.map((o) => o.name)).toContain(
+    decodeURIComponent(new URL(sent.content.split('_duration:')[0]).pathname.slice(1)),
+  )
 })
 
 test('a short press, an early move or a cancelled touch sends nothing', async ({ page, control }) => {
   const signed = await openThread(page, control)
   const since = await control.seq()
   await page.locator('.voice-icon').tap()
-  const counts = () => page.evaluate(() => (window as unknown as { __recorder: { started: number; stopped: number } }).__recorder)
+  const counts = () =>
+    page.evaluate(
+      () => (window as unknown as { __recorder: { started: number; stopped: number } }).__recorder,
+    )
 
   const short = await press(page)
   await page.waitForTimeout(300)
@@ -162,22 +172,51 @@ test('a refused reply shows the reason and keeps the text; an accepted one joins
   await expect(page.locator('.van-toast__text')).toHaveText('网络出现问题，请稍后再试')
   await expect(page.locator('.reply-text')).toHaveValue('老师，我明白了')
   // the browser's own report of the refused connection is expected here
-  consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !p.includes('ERR_CONNECTION_REFUSED')))
+  consoleProblems.splice(
+    0,
+    consoleProblems.length,
+    ...consoleProblems.filter((p) => !p.includes('ERR_CONNECTION_REFUSED')),
+  )
 
   await page.unroute(/\/api\/taskquestions\/student\/comment$/)
   const since = await control.seq()
   await page.getByRole('button', { name: '发送' }).tap()
   await expect(page.locator('.chat-row.student .bubble-txt')).toHaveText('老师，我明白了')
   await expect(page.locator('.reply-text')).toHaveValue('')
-  expect(await comments(control, since, signed)).toEqual([{ _id: HOMEWORK_QUESTION, content_type: 'txt', content: '老师，我明白了' }])
+  expect(await comments(control, since, signed)).toEqual([
+    { _id: HOMEWORK_QUESTION, content_type: 'txt', content: '老师，我明白了' },
+  ])
 })
 
-test('teacher annotations are drawn as text and run nothing; voice bubbles download web addresses only', async ({ page, control }) => {
+test('teacher annotations are drawn as text and run nothing; voice bubbles download web addresses only', async ({
+  page,
+  control,
+}) => {
   await openThread(page, control, [
-    { content: '<img src=x onerror="window.__pwned=1">看图', content_type: 'txt', sender: 'teacher', sender_time: 1 },
-    { content: './static/class-chat.png?" onerror="window.__pwned=2', content_type: 'img', sender: 'teacher', sender_time: 2 },
-    { content: 'https://voice.example/t.amr_duration:7', content_type: 'wav', sender: 'teacher', sender_time: 3 },
-    { content: 'file:///data/private.amr_duration:2', content_type: 'wav', sender: 'teacher', sender_time: 4 },
+    {
+      content: '<img src=x onerror="window.__pwned=1">看图',
+      content_type: 'txt',
+      sender: 'teacher',
+      sender_time: 1,
+    },
+    {
+      content: './static/class-chat.png?" onerror="window.__pwned=2',
+      content_type: 'img',
+      sender: 'teacher',
+      sender_time: 2,
+    },
+    {
+      content: 'https://voice.example/t.amr_duration:7',
+      content_type: 'wav',
+      sender: 'teacher',
+      sender_time: 3,
+    },
+    {
+      content: 'file:///data/private.amr_duration:2',
+      content_type: 'wav',
+      sender: 'teacher',
+      sender_time: 4,
+    },
     { content: '旁人', content_type: 'txt', sender: 'parent', sender_time: 5 },
   ])
   await expect(page.locator('.chat-row')).toHaveCount(4)
@@ -187,17 +226,25 @@ test('teacher annotations are drawn as text and run nothing; voice bubbles downl
   await page.locator('.bubble-wav').nth(1).tap()
   await page.waitForTimeout(300)
   const downloads = await page.evaluate(() =>
-    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf('download').map((c) => c[0]),
+    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] })
+      .callsOf('download')
+      .map((c) => c[0]),
   )
   expect(downloads).toEqual(['https://voice.example/t.amr'])
   const plays = await page.evaluate(() =>
-    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf('play').map((c) => c[1]),
+    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] })
+      .callsOf('play')
+      .map((c) => c[1]),
   )
   expect(plays).toEqual([{ route: 'speaker' }])
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
 })
 
-test('the server takes replies only on the student\'s own homework, as text or voice', async ({ page, control, baseURL }) => {
+test("the server takes replies only on the student's own homework, as text or voice", async ({
+  page,
+  control,
+  baseURL,
+}) => {
   const { token } = await signIn(page, control)
   const post = async (body: unknown) => {
     const res = await fetch(new URL(`api${COMMENT}`, baseURL), {
@@ -208,8 +255,12 @@ test('the server takes replies only on the student\'s own homework, as text or v
     return (await res.json()) as { errno: number }
   }
   expect((await post({ _id: HOMEWORK_QUESTION, content_type: 'txt', content: '好' })).errno).toBe(0)
-  expect((await post({ _id: '5f0000000000000000009999', content_type: 'txt', content: '好' })).errno).not.toBe(0)
-  expect((await post({ _id: HOMEWORK_QUESTION, content_type: 'img', content: 'http://x/y.png' })).errno).not.toBe(0)
+  expect(
+    (await post({ _id: '5f0000000000000000009999', content_type: 'txt', content: '好' })).errno,
+  ).not.toBe(0)
+  expect(
+    (await post({ _id: HOMEWORK_QUESTION, content_type: 'img', content: 'http://x/y.png' })).errno,
+  ).not.toBe(0)
 })
 
 test.describe('reading sets under review and in the preview', () => {
@@ -234,7 +285,10 @@ test.describe('reading sets under review and in the preview', () => {
       await expect
         .poll(async () => {
           const h = await page.locator('.carousel-box').evaluate((el) => el.getBoundingClientRect().height)
-          const s = await page.locator('.swiper-slide').nth(2).evaluate((el) => el.getBoundingClientRect().height)
+          const s = await page
+            .locator('.swiper-slide')
+            .nth(2)
+            .evaluate((el) => el.getBoundingClientRect().height)
           return Math.abs(h - s) < 1
         })
         .toBe(true)

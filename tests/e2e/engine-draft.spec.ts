@@ -113,10 +113,13 @@ test('overlays stack: header, answer sheet, scratch canvas, then the confirm', a
   await page.locator('#open-sheet').tap()
   await expect(page.locator('.sheet-title')).toHaveText('答题卡')
   const top = (x: number, y: number) =>
-    page.evaluate(([px, py]) => {
-      const el = document.elementFromPoint(px, py)
-      return ['dialog-el', 'topic-draft', 'answer-sheet'].find((c) => el?.closest(`.${c}`)) ?? el?.tagName
-    }, [x, y])
+    page.evaluate(
+      ([px, py]) => {
+        const el = document.elementFromPoint(px, py)
+        return ['dialog-el', 'topic-draft', 'answer-sheet'].find((c) => el?.closest(`.${c}`)) ?? el?.tagName
+      },
+      [x, y],
+    )
   // the shade lies over the header
   expect(await top(187, 15)).toBe('answer-sheet')
   await page.evaluate(() => document.querySelector<HTMLElement>('#open-draft')!.click())

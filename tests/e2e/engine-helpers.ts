@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test'
 /** Touch gestures through chromium's DevTools protocol (Playwright itself only taps). */
 export async function touch(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: Array<[number, number]>) =>
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+    points: Array<[number, number]>,
+  ) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
@@ -28,5 +31,8 @@ export async function answers(page: Page, id = '#answers'): Promise<unknown[]> {
 }
 
 const txt = (content: string | number) => ({ value: [{ content_type: 'txt', content }] })
-export const choice = (id: string, ...marks: number[]) => ({ question_id: id, question_answer: marks.map(txt) })
+export const choice = (id: string, ...marks: number[]) => ({
+  question_id: id,
+  question_answer: marks.map(txt),
+})
 export const fill = (id: string, ...texts: string[]) => ({ question_id: id, question_answer: texts.map(txt) })

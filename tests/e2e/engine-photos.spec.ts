@@ -46,22 +46,38 @@ async function gallery(page: Page, paths: string[]) {
 }
 
 const imgParts = async (page: Page) => {
-  const list = (await answers(page)) as Array<{ question_answer: Array<{ value: Array<{ content_type: string; content: string }> }> }>
-  return list.flatMap((a) => a.question_answer[0].value.filter((p) => p.content_type === 'img').map((p) => p.content))
+  const list = (await answers(page)) as Array<{
+    question_answer: Array<{ value: Array<{ content_type: string; content: string }> }>
+  }>
+  return list.flatMap((a) =>
+    a.question_answer[0].value.filter((p) => p.content_type === 'img').map((p) => p.content),
+  )
 }
 
-test('three camera photos leave six for the gallery, which says so when more are picked', async ({ page }) => {
+test('three camera photos leave six for the gallery, which says so when more are picked', async ({
+  page,
+}) => {
   await open(page, { 'c/1.jpg': pic(300, 400), 'c/2.jpg': pic(300, 400), 'c/3.jpg': pic(300, 400) })
   for (const p of ['c/1.jpg', 'c/2.jpg', 'c/3.jpg']) await camera(page, p)
   await expect(page.locator('.photo-thumb')).toHaveCount(3)
   await gallery(page, ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg'])
   await expect(page.locator('.van-toast__text')).toHaveText('最多选6个')
-  const picks = await page.evaluate(() => window.__TEST_PLATFORM__!.instance!.constructor && (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): Array<[{ max: number }]> }).callsOf('pickImages').map((c) => c[0].max))
+  const picks = await page.evaluate(
+    () =>
+      window.__TEST_PLATFORM__!.instance!.constructor &&
+      (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): Array<[{ max: number }]> })
+        .callsOf('pickImages')
+        .map((c) => c[0].max),
+  )
   expect(picks).toEqual([6])
   await expect(page.locator('.photo-thumb')).toHaveCount(9)
   // compression targets are ours, with a picture extension
   const targets = await page.evaluate(() =>
-    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): Array<[{ dst: string; quality: number }]> })
+    (
+      window.__TEST_PLATFORM__!.instance as unknown as {
+        callsOf(n: string): Array<[{ dst: string; quality: number }]>
+      }
+    )
       .callsOf('compressImage')
       .map((c) => [c[0].dst, c[0].quality]),
   )
@@ -71,8 +87,15 @@ test('three camera photos leave six for the gallery, which says so when more are
   }
 })
 
-test('a picture over the size limit is dropped with one toast; the others join the answer', async ({ page, control }) => {
-  await open(page, { 'g/1.png': pic(300, 400), 'g/2.jpg': pic(300, 400, 30_000_000), 'g/3.JPEG': pic(300, 400) })
+test('a picture over the size limit is dropped with one toast; the others join the answer', async ({
+  page,
+  control,
+}) => {
+  await open(page, {
+    'g/1.png': pic(300, 400),
+    'g/2.jpg': pic(300, 400, 30_000_000),
+    'g/3.JPEG': pic(300, 400),
+  })
   await page.locator('textarea.jianda').fill('见图')
   await gallery(page, ['g/1.png', 'g/2.jpg', 'g/3.JPEG'])
   await expect(page.locator('.van-toast__text')).toHaveText('文件太大')
@@ -81,35 +104,44 @@ test('a picture over the size limit is dropped with one toast; the others join t
   const urls = await imgParts(page)
   const names = urls.map((u) => decodeURIComponent(new URL(u).pathname.slice(1)))
   expect(names.map((n) => n.split('.').pop()).sort()).toEqual(['jpeg', 'png'])
-  for (const n of names) expect(n).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpeg)$/)
+  for (const n of names)
+    expect(n).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpeg)$/)
   const stored = await control.get<Array<{ name: string }>>('/oss/messagedocs')
   for (const n of names) expect(stored.map((o) => o.name)).toContain(n)
   expect((await answers(page))[0]).toMatchObject({
     question_id: 'q-written',
-    question_answer: [{ value: [{ content_type: 'txt', content: '见图' }, { content_type: 'img' }, { content_type: 'img' }] }],
+    question_answer: [
+      { value: [{ content_type: 'txt', content: '见图' }, { content_type: 'img' }, { content_type: 'img' }] },
+    ],
   })
 })
 
-test('laid-out sizes follow the screen, and removing the middle photo keeps the others in order', async ({ page }) => {
-  await open(page, { 'c/tall.jpg': pic(1000, 2000), 'c/wide.jpg': pic(2000, 1000), 'c/sq.jpg': pic(500, 500) })
+test('laid-out sizes follow the screen, and removing the middle photo keeps the others in order', async ({
+  page,
+}) => {
+  await open(page, {
+    'c/tall.jpg': pic(1000, 2000),
+    'c/wide.jpg': pic(2000, 1000),
+    'c/sq.jpg': pic(500, 500),
+  })
   await camera(page, 'c/tall.jpg')
   await expect(page.locator('.photo-thumb')).toHaveCount(1)
   await camera(page, 'c/wide.jpg')
   await expect(page.locator('.photo-thumb')).toHaveCount(2)
   await camera(page, 'c/sq.jpg')
   await expect(page.locator('.photo-thumb')).toHaveCount(3)
-  expect(await page.locator('.photo-thumb a').evaluateAll((as) => as.map((a) => a.getAttribute('data-size')))).toEqual([
-    '375x667',
-    '375x187.5',
-    '375x375',
-  ])
+  expect(
+    await page.locator('.photo-thumb a').evaluateAll((as) => as.map((a) => a.getAttribute('data-size'))),
+  ).toEqual(['375x667', '375x187.5', '375x375'])
   const [first, , third] = await imgParts(page)
   await page.locator('.photo-remove').nth(1).tap()
   await expect.poll(() => imgParts(page)).toEqual([first, third])
   await expect(page.locator('.photo-thumb')).toHaveCount(2)
 })
 
-test('a photo whose upload ends after moving on reaches this host, and not one that took over', async ({ page }) => {
+test('a photo whose upload ends after moving on reaches this host, and not one that took over', async ({
+  page,
+}) => {
   await open(page, { 'c/late.jpg': pic(300, 400), 'c/later.jpg': pic(300, 400) })
   let release: () => void = () => {}
   const gate = () => new Promise<void>((r) => (release = r))
@@ -142,17 +174,27 @@ test('a photo whose upload ends after moving on reaches this host, and not one t
   await expect(page.locator('#other-answers')).toHaveText('[]')
 })
 
-test('a thumbnail opens the full-screen viewer with its controls and caption, and no share entries', async ({ page }) => {
+test('a thumbnail opens the full-screen viewer with its controls and caption, and no share entries', async ({
+  page,
+}) => {
   await open(page, { 'c/1.jpg': pic(300, 400), 'c/2.jpg': pic(400, 300) })
   await camera(page, 'c/1.jpg')
   await expect(page.locator('.photo-thumb')).toHaveCount(1)
   await camera(page, 'c/2.jpg')
   await expect(page.locator('.photo-thumb')).toHaveCount(2)
-  const names = await page.locator('.photo-thumb img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
+  const names = await page
+    .locator('.photo-thumb img')
+    .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))
   await page.locator('.photo-thumb img').nth(1).tap()
   const viewer = page.locator('.pswp')
   await expect(viewer).toBeVisible()
-  for (const title of ['Close (Esc)', 'Zoom in/out', 'Toggle fullscreen', 'Previous (arrow left)', 'Next (arrow right)'])
+  for (const title of [
+    'Close (Esc)',
+    'Zoom in/out',
+    'Toggle fullscreen',
+    'Previous (arrow left)',
+    'Next (arrow right)',
+  ])
     await expect(viewer.locator(`[title="${title}"]`)).toHaveCount(1)
   await expect(viewer.locator('[title="Share"], .pswp__share-tooltip')).toHaveCount(0)
   await expect(viewer.locator('.pswp__counter')).toHaveText('2 / 2')

@@ -16,12 +16,19 @@ test.describe('answering a question', () => {
     await expect(page.locator('.option-circle.lit')).toHaveText(['D'])
   })
 
-  test('a blank stores its trimmed text, sizes itself, and an emptied question leaves the list', async ({ page }) => {
+  test('a blank stores its trimmed text, sizes itself, and an emptied question leaves the list', async ({
+    page,
+  }) => {
     await page.goto(`${ENGINE}?index=1`)
     const first = page.locator('#fill1')
     await first.fill('  ab  ')
     await expect.poll(() => answers(page)).toEqual([fill('q-fill', 'ab', '')])
-    await expect(first).toHaveCSS('width', await page.evaluate(() => `${0.31 * parseFloat(getComputedStyle(document.documentElement).fontSize)}px`))
+    await expect(first).toHaveCSS(
+      'width',
+      await page.evaluate(
+        () => `${0.31 * parseFloat(getComputedStyle(document.documentElement).fontSize)}px`,
+      ),
+    )
     await first.fill('春风又')
     await expect.poll(() => first.evaluate((el) => (el as HTMLInputElement).style.width)).toBe('0.96rem')
     await page.locator('#fill2').fill('x')
@@ -50,14 +57,19 @@ test.describe('answering a question', () => {
     await expect(page.locator('.option-circle.lit')).toHaveText(['C'])
     await page.locator('#next').tap()
     await expect(page.locator('#fill2')).toHaveValue('低头思故乡')
-    await expect.poll(() => page.locator('#fill2').evaluate((el) => (el as HTMLInputElement).style.width)).toBe('1.6rem')
+    await expect
+      .poll(() => page.locator('#fill2').evaluate((el) => (el as HTMLInputElement).style.width))
+      .toBe('1.6rem')
     await page.locator('#next').tap()
     await expect(page.locator('textarea.jianda')).toHaveValue('温故而知新')
     // the stored records were never lost on the way
     expect(await answers(page)).toEqual([
       choice('q-choice', 0, 0, 1, 0),
       fill('q-fill', '', '低头思故乡'),
-      { question_id: 'q-written', question_answer: [{ value: [{ content_type: 'txt', content: '温故而知新' }] }] },
+      {
+        question_id: 'q-written',
+        question_answer: [{ value: [{ content_type: 'txt', content: '温故而知新' }] }],
+      },
     ])
   })
 })
@@ -82,7 +94,10 @@ test.describe('a reading group', () => {
     await expect
       .poll(async () => {
         const h = await page.locator('.carousel-box').evaluate((el) => el.getBoundingClientRect().height)
-        const s = await page.locator('.swiper-slide').nth(1).evaluate((el) => el.getBoundingClientRect().height)
+        const s = await page
+          .locator('.swiper-slide')
+          .nth(1)
+          .evaluate((el) => el.getBoundingClientRect().height)
         return Math.abs(h - s) < 1
       })
       .toBe(true)
@@ -96,13 +111,16 @@ test.describe('a reading group', () => {
 })
 
 test.describe('unsafe question texts', () => {
-  test('a stem with script or event handlers runs nothing, while blanks and font sizes survive', async ({ page }) => {
+  test('a stem with script or event handlers runs nothing, while blanks and font sizes survive', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       window.__ENGINE_PAPER__ = [
         {
           _id: 'evil',
           question_type: '填空题',
-          question_desc: '<font style="font-size:0.6rem;position:fixed">大字</font><script>window.__pwned = "script"</script>',
+          question_desc:
+            '<font style="font-size:0.6rem;position:fixed">大字</font><script>window.__pwned = "script"</script>',
           question_stem:
             '甲{{1}}乙<img src=x onerror="window.__pwned = \'img\'"><a href="javascript:window.__pwned=1">点</a>' +
             '<iframe src="javascript:parent.__pwned=2"></iframe><svg onload="window.__pwned=3"></svg>' +
@@ -120,7 +138,9 @@ test.describe('unsafe question texts', () => {
     const stem = page.locator('.q-stem')
     await expect(stem.locator('input')).toHaveCount(1)
     await expect(stem.locator('img')).not.toHaveAttribute('onerror')
-    await expect(page.locator('.topic').locator('iframe, svg, form, script, [onerror], [onload], [onfocus]')).toHaveCount(0)
+    await expect(
+      page.locator('.topic').locator('iframe, svg, form, script, [onerror], [onload], [onfocus]'),
+    ).toHaveCount(0)
     await expect(page.locator('.q-desc font')).toHaveAttribute('style', 'font-size:0.6rem')
     await expect(stem.locator('a')).not.toHaveAttribute('href')
   })
@@ -130,14 +150,19 @@ test.describe('unsafe question texts', () => {
     await expect(page.locator('.option-row').first()).toBeVisible()
     const cases: Array<[string, string]> = [
       ['<p>a<b>b</b><i>c</i></p>', '<p>a<b>b</b><i>c</i></p>'],
-      ['<input type="text" class="c-input" id="fill2" disabled>', '<input type="text" class="c-input" id="fill2" disabled="">'],
+      [
+        '<input type="text" class="c-input" id="fill2" disabled>',
+        '<input type="text" class="c-input" id="fill2" disabled="">',
+      ],
       ['<input type="text" class="c-input" id="name">', ''],
       ['<input type="checkbox" class="c-input" id="fill1">', ''],
       ['<font size="3" color="red" onclick="x()">f</font>', '<font size="3" color="red">f</font>'],
       ['<span style="color:red;background:url(x)">s</span>', '<span style="color:red">s</span>'],
       ['<td style="position:fixed">t</td>', 't'],
-      ['<img src="https://a.example/p.png"><img src="javascript:alert(1)"><img src="data:image/png;base64,AAAA">',
-        '<img src="https://a.example/p.png"><img><img src="data:image/png;base64,AAAA">'],
+      [
+        '<img src="https://a.example/p.png"><img src="javascript:alert(1)"><img src="data:image/png;base64,AAAA">',
+        '<img src="https://a.example/p.png"><img><img src="data:image/png;base64,AAAA">',
+      ],
       ['<a href="https://a.example/">l</a>', '<a href="https://a.example/" rel="noopener noreferrer">l</a>'],
       ['<object data="x"></object><embed src="x"><style>*{}</style><math></math>', ''],
     ]

@@ -38,7 +38,10 @@ describe('answersheet', () => {
   })
 
   it('the close icon switches to the closing look and emits; reopening plays the open look', async () => {
-    const w = mountSheet({ show: true, isAnswer: true }, '<span class="topic active">1</span><span class="topic">2</span>')
+    const w = mountSheet(
+      { show: true, isAnswer: true },
+      '<span class="topic active">1</span><span class="topic">2</span>',
+    )
     expect(w.findAll('.sheet-grid .topic').map((c) => c.text())).toEqual(['1', '2'])
     await w.find('.sheet-close').trigger('click')
     expect(w.emitted('closeClick')).toEqual([[{}]])

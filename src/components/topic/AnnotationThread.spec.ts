@@ -25,7 +25,13 @@ vi.mock('@/utils/upload', async (real) => ({
   }),
 }))
 
-const info = () => ({ _id: 'q1', question_type: '简答题', policy: 1, task: { type: 'homework' }, correct: [] })
+const info = () => ({
+  _id: 'q1',
+  question_type: '简答题',
+  policy: 1,
+  task: { type: 'homework' },
+  correct: [],
+})
 let double: PlatformDouble
 let deliver: ((r: Outcome<Recording>) => void) | null
 let stops: number

@@ -41,12 +41,15 @@ describe('analysisView', () => {
     [txt(0, '1', 0, 1), 'D'],
     [txt(0, 0, 0, 0), ''],
     [[{ value: [] }, ...txt(0, 0, 1)], 'D'],
-  ])('choice answer %j shows the letter %j, the key on the heading line and lit correct options', async (answer, letter) => {
-    const w = await view(choiceQ({ answer }))
-    expect(w.find('.letter').text()).toBe(letter)
-    expect(w.find('.key').text()).toBe('B')
-    expect(w.findAll('.option-circle.lit').map((c) => c.text())).toEqual(['B'])
-  })
+  ])(
+    'choice answer %j shows the letter %j, the key on the heading line and lit correct options',
+    async (answer, letter) => {
+      const w = await view(choiceQ({ answer }))
+      expect(w.find('.letter').text()).toBe(letter)
+      expect(w.find('.key').text()).toBe('B')
+      expect(w.findAll('.option-circle.lit').map((c) => c.text())).toEqual(['B'])
+    },
+  )
 
   it('fill-in runs number the answered blanks only; an item without parts draws nothing', async () => {
     const w = await view({
@@ -57,7 +60,11 @@ describe('analysisView', () => {
       answer: [...txt('甲', '', '丙'), { value: [] }],
     })
     const runs = w.findAll('.fill-run')
-    expect(runs.map((r) => r.element.textContent)).toEqual(['1、甲\u00a0\u00a0', '\u00a0\u00a0', '3、丙\u00a0\u00a0'])
+    expect(runs.map((r) => r.element.textContent)).toEqual([
+      '1、甲\u00a0\u00a0',
+      '\u00a0\u00a0',
+      '3、丙\u00a0\u00a0',
+    ])
     expect(w.findAll('.run-no').map((n) => n.text())).toEqual(['1、', '3、'])
   })
 
@@ -167,9 +174,12 @@ describe('read-only preview', () => {
     offs.forEach((off) => off())
   })
 
-  it.each([{}, { _id: 'x', question_type: '判断题', question_stem: 'a' }])('%j shows nothing', async (info) => {
-    const w = mount(PreView, { props: { info } })
-    await flushPromises()
-    expect(w.text()).toBe('')
-  })
+  it.each([{}, { _id: 'x', question_type: '判断题', question_stem: 'a' }])(
+    '%j shows nothing',
+    async (info) => {
+      const w = mount(PreView, { props: { info } })
+      await flushPromises()
+      expect(w.text()).toBe('')
+    },
+  )
 })

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { getDuration, isWebAddress, showsThread, voiceAddress, voiceObjectName, voiceSeconds } from './annotation'
+import {
+  getDuration,
+  isWebAddress,
+  showsThread,
+  voiceAddress,
+  voiceObjectName,
+  voiceSeconds,
+} from './annotation'
 
 describe('voice entries', () => {
   it.each([

@@ -6,7 +6,13 @@ import { PHOTO_SIZE_LIMIT, fitsUploadLimit, upload } from '@/utils/upload'
 import type { CompressedImage } from '@/platform/types'
 import type { PhotoRecord, QuestionRecord } from '@/utils/question/types'
 import { writtenAnswer } from '@/utils/question/answers'
-import { currentAnswerHost, emitToHost, uploadEnded, uploadStarted, type AnswerHost } from '@/utils/question/host'
+import {
+  currentAnswerHost,
+  emitToHost,
+  uploadEnded,
+  uploadStarted,
+  type AnswerHost,
+} from '@/utils/question/host'
 
 /** At most this many photos may be attached when the gallery opens. */
 export const MAX_PHOTOS = 9

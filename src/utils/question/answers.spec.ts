@@ -30,7 +30,20 @@ describe('handleAnswerData', () => {
   it.each([
     ['the number 0', rec('a', 0)],
     ['a text of spaces', rec('a', '  ')],
-    ['a photo with no text', { question_id: 'a', question_answer: [{ value: [{ content_type: 'txt', content: '' }, { content_type: 'img', content: 'http://p/1.jpg' }] }] }],
+    [
+      'a photo with no text',
+      {
+        question_id: 'a',
+        question_answer: [
+          {
+            value: [
+              { content_type: 'txt', content: '' },
+              { content_type: 'img', content: 'http://p/1.jpg' },
+            ],
+          },
+        ],
+      },
+    ],
   ])('%s is an answer', (_name, record) => {
     const list: AnswerRecord[] = []
     handleAnswerData(list, record)
@@ -57,6 +70,8 @@ describe('emptyAnswer', () => {
   ])('%s gets %i empty text items', (question_type, n) => {
     const answer = emptyAnswer({ _id: 'q', question_type, question_item: items })
     expect(answer.question_id).toBe('q')
-    expect(answer.question_answer).toEqual(Array.from({ length: n }, () => ({ value: [{ content_type: 'txt', content: '' }] })))
+    expect(answer.question_answer).toEqual(
+      Array.from({ length: n }, () => ({ value: [{ content_type: 'txt', content: '' }] })),
+    )
   })
 })

@@ -29,7 +29,8 @@ export function emptyAnswer(question: QuestionRecord): AnswerRecord {
   const empty = (): AnswerItem => ({ value: [{ content_type: 'txt', content: '' }] })
   const items = Array.isArray(question.question_item) ? question.question_item : []
   let question_answer: AnswerItem[] = []
-  if (question.question_type === '选择题' || question.question_type === '填空题') question_answer = items.map(empty)
+  if (question.question_type === '选择题' || question.question_type === '填空题')
+    question_answer = items.map(empty)
   else if (question.question_type === '简答题') question_answer = [empty()]
   return { question_id: String(question._id ?? ''), question_answer }
 }

@@ -58,11 +58,20 @@ export function fixturePaper(): QuestionRecord[] {
 export function fixtureReviewed(): QuestionRecord[] {
   const [choice, fill, written] = fixturePaper()
   return [
-    { ...choice, answer: [0, 1, 0, 0].map((c) => ({ value: [{ content_type: 'txt', content: c }] })), question_score: 2, memo: '另见《劝学》', note: '厉：勉励' },
+    {
+      ...choice,
+      answer: [0, 1, 0, 0].map((c) => ({ value: [{ content_type: 'txt', content: c }] })),
+      question_score: 2,
+      memo: '另见《劝学》',
+      note: '厉：勉励',
+    },
     {
       ...fill,
       answer_text: '疑是地上霜；低头思故乡',
-      answer: [{ value: [{ content_type: 'txt', content: '疑是地上霜' }] }, { value: [{ content_type: 'txt', content: '' }] }],
+      answer: [
+        { value: [{ content_type: 'txt', content: '疑是地上霜' }] },
+        { value: [{ content_type: 'txt', content: '' }] },
+      ],
       question_score: 1,
       question_item: [{ score: 1, value: '疑是地上霜', width: '1.6rem' }, { score: 1 }],
     },
@@ -73,7 +82,12 @@ export function fixtureReviewed(): QuestionRecord[] {
       task: { type: 'homework', teacher: { avatar: '' }, student: { avatar: '' } },
       correct: [
         { content: '说得好，再举个例子。', content_type: 'txt', sender: 'teacher', sender_time: 1700000000 },
-        { content: 'https://voice.example/t.amr_duration:7', content_type: 'wav', sender: 'teacher', sender_time: 1700000060 },
+        {
+          content: 'https://voice.example/t.amr_duration:7',
+          content_type: 'wav',
+          sender: 'teacher',
+          sender_time: 1700000060,
+        },
       ],
     },
   ]

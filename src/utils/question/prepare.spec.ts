@@ -34,10 +34,22 @@ describe('prepareQuestions', () => {
   })
 
   it.each([
-    [[0, 2, 2, 0], [false, true, true, false]],
-    [[0, 0, 0], [true, true, true]],
-    [[undefined, 3, undefined], [false, true, false]],
-    [[1, 5, 4], [false, true, false]],
+    [
+      [0, 2, 2, 0],
+      [false, true, true, false],
+    ],
+    [
+      [0, 0, 0],
+      [true, true, true],
+    ],
+    [
+      [undefined, 3, undefined],
+      [false, true, false],
+    ],
+    [
+      [1, 5, 4],
+      [false, true, false],
+    ],
   ])('markCorrect with scores %j lights %j, and again on a second pass', (scores, lit) => {
     const q: QuestionRecord = {
       _id: 'x',
@@ -52,8 +64,14 @@ describe('prepareQuestions', () => {
   })
 
   it.each([
-    [false, '床前明月光，【<input type="text" class="c-input" id="fill1">】。举头望明月，【<input type="text" class="c-input" id="fill2">】。'],
-    [true, '床前明月光，【<input type="text" class="c-input" id="fill1" disabled>】。举头望明月，【<input type="text" class="c-input" id="fill2" disabled>】。'],
+    [
+      false,
+      '床前明月光，【<input type="text" class="c-input" id="fill1">】。举头望明月，【<input type="text" class="c-input" id="fill2">】。',
+    ],
+    [
+      true,
+      '床前明月光，【<input type="text" class="c-input" id="fill1" disabled>】。举头望明月，【<input type="text" class="c-input" id="fill2" disabled>】。',
+    ],
   ])('fill-in markers become inputs (disabled: %s)', (disableBlanks, stem) => {
     const { flat } = prepareQuestions(fixturePaper(), { disableBlanks })
     const q = byId(flat, 'q-fill')
@@ -62,7 +80,12 @@ describe('prepareQuestions', () => {
   })
 
   it('a blank keeps the digits of its own marker', () => {
-    const q: QuestionRecord = { _id: 'x', question_type: '填空题', question_stem: '甲{{3}}乙', question_item: [{}] }
+    const q: QuestionRecord = {
+      _id: 'x',
+      question_type: '填空题',
+      question_stem: '甲{{3}}乙',
+      question_item: [{}],
+    }
     prepareQuestions([q])
     expect(q.question_stem).toBe('甲【<input type="text" class="c-input" id="fill3">】乙')
   })
@@ -90,7 +113,12 @@ describe('prepareQuestions', () => {
 
   // what the sanitiser removes is checked in a real browser (the engine page tests)
   it('converts the analysis to HTML once', () => {
-    const q: QuestionRecord = { _id: 'x', question_type: '简答题', question_stem: '', analysis: '**重点** a < b' }
+    const q: QuestionRecord = {
+      _id: 'x',
+      question_type: '简答题',
+      question_stem: '',
+      analysis: '**重点** a < b',
+    }
     prepareQuestions([q], { analysisToHtml: true })
     expect(q.analysis).toContain('<strong>重点</strong> a &lt; b')
     const first = q.analysis
@@ -165,7 +193,9 @@ describe('scaleFontTags', () => {
     if (ispad !== null) localStorage.setItem('ispad', ispad)
     const q: QuestionRecord = { question_desc: '<font size=3>甲</font>' }
     scaleFontTags(q)
-    expect(q.question_desc).toBe(scales ? '<font style="font-size:0.32rem;">甲</font>' : '<font size=3>甲</font>')
+    expect(q.question_desc).toBe(
+      scales ? '<font style="font-size:0.32rem;">甲</font>' : '<font size=3>甲</font>',
+    )
   })
 
   it.each([

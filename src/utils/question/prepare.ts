@@ -47,7 +47,10 @@ export function scaleFontTags(record: QuestionRecord): void {
   if (!record || !scalesOnThisDevice()) return
   const desc = record.question_desc
   if (!desc) return
-  record.question_desc = desc.replace(FONT_TAG, (_m, d: string) => `<font style="font-size:${fontSize(Number(d))};">`)
+  record.question_desc = desc.replace(
+    FONT_TAG,
+    (_m, d: string) => `<font style="font-size:${fontSize(Number(d))};">`,
+  )
 }
 
 function blank(digits: string, disabled: boolean): string {
@@ -79,10 +82,13 @@ function prepareOne(record: QuestionRecord, options: PrepareOptions): void {
       break
     case '填空题':
       if (typeof record.question_stem === 'string')
-        record.question_stem = record.question_stem.replace(MARKER, (_m, d: string) => blank(d, !!options.disableBlanks))
+        record.question_stem = record.question_stem.replace(MARKER, (_m, d: string) =>
+          blank(d, !!options.disableBlanks),
+        )
       break
     case '简答题':
-      if (typeof record.question_stem === 'string') record.question_stem = record.question_stem.replace(MARKER, '')
+      if (typeof record.question_stem === 'string')
+        record.question_stem = record.question_stem.replace(MARKER, '')
       break
     default:
       break
@@ -105,7 +111,10 @@ function group(records: QuestionRecord[], id: string): ReadingGroup {
     question_type: '阅读题',
     question_desc_id: id,
     question_desc: records[0].question_desc ?? '',
-    element: records.map((r) => ({ ...(JSON.parse(JSON.stringify(r)) as QuestionRecord), question_desc: '' })),
+    element: records.map((r) => ({
+      ...(JSON.parse(JSON.stringify(r)) as QuestionRecord),
+      question_desc: '',
+    })),
   }
 }
 
@@ -137,7 +146,10 @@ export function prepareQuestions(
 }
 
 /** Where a flat record sits in the shown list: the entry's index and, inside a group, the member's. */
-export function locateEntry(shown: ShownEntry[], record: QuestionRecord): { index: number; position: number } {
+export function locateEntry(
+  shown: ShownEntry[],
+  record: QuestionRecord,
+): { index: number; position: number } {
   const id = record?._id
   const direct = shown.findIndex((e) => e._id !== undefined && e._id === id)
   if (direct >= 0) return { index: direct, position: 0 }
