@@ -1,5 +1,5 @@
 import express, { type Request, type Response, type NextFunction } from 'express'
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FixtureContext, FixtureSettings } from './context'
@@ -42,14 +42,26 @@ export async function startFixtureServer(
   distDir?: string,
 ): Promise<FixtureServer> {
   const app = express()
-  const http = createServer(app)
+  const rawHandlers: Array<{
+    match: (path: string) => boolean
+    handle: (req: IncomingMessage, res: ServerResponse) => void
+  }> = []
+  const http = createServer((req, res) => {
+    const path = (req.url ?? '').split('?')[0]
+    const raw = rawHandlers.find((h) => h.match(path))
+    if (raw) raw.handle(req, res)
+    else app(req, res)
+  })
   const api = express.Router()
   const control = express.Router()
+  const root = express.Router()
   const closers: Array<() => Promise<void> | void> = []
   const context: FixtureContext = {
     settings,
     api,
     control,
+    root,
+    raw: (match, handle) => void rawHandlers.push({ match, handle }),
     http,
     shared: {},
     onClose: (fn) => closers.push(fn),
@@ -115,6 +127,7 @@ export async function startFixtureServer(
     res.status(404).json({ errno: 404, errmsg: `no such operation: ${req.method} ${req.path}`, data: null }),
   )
   app.use('/__control', control)
+  app.use(root)
 
   if (distDir && existsSync(distDir)) {
     app.use(express.static(distDir, { index: 'index.html' }))

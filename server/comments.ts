@@ -1,5 +1,4 @@
 import express from 'express'
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import { loadEnv } from 'vite'
 import type { FixtureContext } from './context'
 
@@ -23,8 +22,8 @@ export function registerComments(ctx: FixtureContext): void {
 
   const svc = express()
   svc.disable('x-powered-by')
-  svc.use(express.json({ limit: '64kb' }))
-  svc.use((req, res, next) => {
+  svc.use('/comments-service', express.json({ limit: '64kb' }))
+  svc.use('/comments-service', (req, res, next) => {
     res.set('Access-Control-Allow-Origin', '*')
     res.set('Access-Control-Allow-Headers', 'Content-Type, X-App-Id, X-App-Key')
     if (req.method === 'OPTIONS') return void res.status(204).end()
@@ -71,12 +70,5 @@ export function registerComments(ctx: FixtureContext): void {
     res.json(c)
   })
 
-  // the service sits outside /api: put it in front of the app's own request handling
-  const http = ctx.http
-  const others = http.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>
-  http.removeAllListeners('request')
-  http.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    if (req.url?.startsWith('/comments-service/')) return void svc(req, res)
-    for (const l of others) l.call(http, req, res)
-  })
+  ctx.root.use(svc)
 }

@@ -1,5 +1,5 @@
 import type { Router } from 'express'
-import type { Server } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 
 /** Settings the fixture server shares with the build it serves (read from the same env file). */
 export interface FixtureSettings {
@@ -25,7 +25,14 @@ export interface FixtureContext {
   api: Router
   /** test control endpoints, mounted under /__control */
   control: Router
-  /** the HTTP server (the Bayeux server attaches to it) */
+  /** services outside /api (geocoder, comment service …), mounted at the root */
+  root: Router
+  /**
+   * Hands requests straight to a handler of its own, ahead of express and its body parsing
+   * (the Bayeux server reads the raw body itself).
+   */
+  raw(match: (path: string) => boolean, handle: (req: IncomingMessage, res: ServerResponse) => void): void
+  /** the HTTP server */
   http: Server
   /** anything a module shares with the others (the data store, the message server …) */
   shared: Record<string, unknown>

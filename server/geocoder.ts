@@ -1,5 +1,4 @@
 import express from 'express'
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FixtureContext } from './context'
 
 interface GeocoderRequest {
@@ -95,12 +94,5 @@ export function registerGeocoder(ctx: FixtureContext): void {
     res.json(received.filter((r) => r.at >= since))
   })
 
-  // the service sits outside /api: put it in front of the app's own request handling
-  const http = ctx.http
-  const others = http.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>
-  http.removeAllListeners('request')
-  http.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    if (req.url?.startsWith('/geocoder/v2')) return void geo(req, res)
-    for (const l of others) l.call(http, req, res)
-  })
+  ctx.root.use(geo)
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import express from 'express'
-import { createServer, request } from 'node:http'
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import faye, { type Client } from 'faye'
 import type { FixtureContext } from './context'
@@ -16,13 +16,22 @@ const clients: Client[] = []
 beforeAll(async () => {
   const app = express()
   app.use(express.json())
-  const http = createServer(app)
+  let raw: ((req: IncomingMessage, res: ServerResponse) => void) | undefined
+  let rawMatch: (path: string) => boolean = () => false
+  const http = createServer((req, res) =>
+    rawMatch((req.url ?? '').split('?')[0]) ? raw!(req, res) : app(req, res),
+  )
   const control = express.Router()
   const closers: Array<() => void | Promise<void>> = []
   const ctx = {
     settings,
     api: express.Router(),
     control,
+    root: express.Router(),
+    raw: (match: (path: string) => boolean, handle: (req: IncomingMessage, res: ServerResponse) => void) => {
+      rawMatch = match
+      raw = handle
+    },
     http,
     shared: {},
     onClose: (fn) => closers.push(fn),

@@ -1,4 +1,3 @@
-import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Request, Response } from 'express'
 import faye, { type Client, type NodeAdapter } from 'faye'
 import type { FixtureContext } from './context'
@@ -51,7 +50,7 @@ const LIMIT = 5000
 const HOLD_SECONDS = 25
 
 export function registerMessaging(ctx: FixtureContext): void {
-  const { settings, control, http } = ctx
+  const { settings, control } = ctx
   const instances = new Map<string, Instance>()
   const received: ReceivedMessage[] = []
   let seq = 0
@@ -119,17 +118,17 @@ export function registerMessaging(ctx: FixtureContext): void {
 
   // In front of express: /bayeux and /bayeux/<name> go to their Bayeux server. The client joins
   // the endpoint's parts with a "/", so a configured path with its own slash arrives as //bayeux.
-  const listeners = http.listeners('request') as Array<(req: IncomingMessage, res: ServerResponse) => void>
-  http.removeAllListeners('request')
-  http.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const path = (req.url ?? '').split('?')[0].replace(/\/{2,}/g, '/')
-    if (path === MOUNT || path.startsWith(`${MOUNT}/`)) {
-      const name = decodeURIComponent(path.slice(MOUNT.length + 1))
-      instance(name).adapter.handle(req, res)
-      return
-    }
-    for (const l of listeners) l.call(http, req, res)
-  })
+  const mountedPath = (url: string) => url.replace(/\/{2,}/g, '/')
+  ctx.raw(
+    (url) => {
+      const path = mountedPath(url)
+      return path === MOUNT || path.startsWith(`${MOUNT}/`)
+    },
+    (req, res) => {
+      const path = mountedPath((req.url ?? '').split('?')[0])
+      instance(decodeURIComponent(path.slice(MOUNT.length + 1))).adapter.handle(req, res)
+    },
+  )
 
   async function subscribe(channel: string, fn: (data: unknown) => void, name = '') {
     const inst = instance(name)
