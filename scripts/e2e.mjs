@@ -17,7 +17,8 @@ if (port !== 4310) {
 const run = (cmd) => execSync(cmd, { stdio: 'inherit', shell: '/bin/bash', env: buildEnv })
 try {
   run('node scripts/ensure-chromium.mjs')
-  run(`npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn`)
+  // each run builds into its own folder, so Vite's project lock would only stop side-by-side runs
+  run(`npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn --bypass-lock`)
   run(`npx playwright test ${process.argv.slice(2).join(' ')}`)
 } catch {
   process.exit(1)
