@@ -190,6 +190,31 @@ test.describe('phone binding', () => {
     await expect(page.locator('.account-mobile')).toHaveText(`166****${mobile.slice(7)}`)
   })
 
+  test('an expired code shows the error line with the server text and binds nothing', async ({
+    page,
+    control,
+  }) => {
+    const s = await createStudent(control)
+    await signIn(page, s, '/bindphone')
+    const mobile = freshMobile()
+    await field(page, '手机号码').fill(mobile)
+    await page.getByText('获取验证码').tap()
+    await expect(toastText(page)).toHaveText('发送成功')
+    const code = await lastCode(control, mobile, 'bindphone')
+    await control.post('/sms/expire', { mobile, type: 'bindphone' })
+    await field(page, '输入验证码').fill(code)
+    await button(page, '完成').tap()
+    await expect(toastText(page)).toHaveText('验证码已过期，请重新获取')
+    await expect(page.locator('.login-error')).toHaveText('验证码错误')
+    // a new tap keeps the line; only a key in the code field clears it
+    await button(page, '完成').tap()
+    await expect(page.locator('.login-error')).toHaveText('验证码错误')
+    await field(page, '输入验证码').press('1')
+    await expect(page.locator('.login-error')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/bindphone$/)
+    expect((await control.get<{ mobile: string }>(`/students/${s._id}`)).mobile).toBe(s.mobile)
+  })
+
   test('leaving before the 1000 ms keeps the student where they went', async ({ page, control }) => {
     const s = await createStudent(control)
     await signIn(page, s, '/mine/setting')
