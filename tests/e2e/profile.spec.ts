@@ -182,7 +182,36 @@ test('the city rail scrolls to the letter and a collapsed group stays collapsed'
   expect(top).toBe(offset - 100)
   await expect(page.locator('.picker-heading', { hasText: 'S' })).toBeInViewport()
 
+  // the search moves the list on commit only, to the first row holding the text
+  const listTop = () => page.evaluate(() => document.querySelector<HTMLElement>('.picker-list')!.scrollTop)
+  const rowOffset = (name: string) =>
+    page.evaluate(
+      (n) =>
+        [...document.querySelectorAll<HTMLElement>('.picker-row')].find((r) => r.textContent?.trim() === n)!
+          .offsetTop,
+      name,
+    )
+  const search = field(page, '搜索城市')
+  await search.fill('苏州')
+  expect(await listTop()).toBe(top)
+  await search.press('Enter')
+  await expect.poll(listTop).toBe((await rowOffset('苏州')) - 100)
+  // the first name holding the text wins: "阿克苏" stands before "苏州"
+  await search.fill('苏')
+  await search.press('Enter')
+  await expect.poll(listTop).toBe((await rowOffset('阿克苏')) - 100)
+  const atHit = await listTop()
+  expect(atHit).toBeGreaterThan(0)
+  await search.fill('不存在的城市')
+  await search.press('Enter')
+  expect(await listTop()).toBe(atHit)
+
   await page.locator('.picker-heading', { hasText: 'A' }).tap()
+  await expect(page.locator('.picker-row', { hasText: '安庆' })).toHaveCount(0)
+  // a hit in a collapsed group has no place in the list: the list goes to its top
+  await search.fill('安庆')
+  await search.press('Enter')
+  await expect.poll(listTop).toBe(0)
   await expect(page.locator('.picker-row', { hasText: '安庆' })).toHaveCount(0)
   await page.goto('./#/login/addinfo')
   await page.locator('.addinfo-city').tap()
