@@ -299,3 +299,23 @@ test('a crop above the limit shows "照片太大" and uploads nothing', async ({
   await expect(page).toHaveURL(/#\/login\/alteravatar\?type=1$/)
   expect(sent.filter((u) => u.startsWith('PUT ') || u.includes('/students/avatar'))).toEqual([])
 })
+
+test('a current avatar that cannot be exported shows "图片读取失败" instead of failing', async ({
+  page,
+  control,
+  baseURL,
+  consoleProblems,
+}) => {
+  await installDouble(page)
+  // another origin that sends no cross-origin header for its pictures
+  const foreign = new URL('static/logo.png', baseURL!.replace('127.0.0.1', 'localhost')).href
+  const s = await createStudent(control, { avatar: foreign })
+  await signIn(page, s, '/login/alteravatar?type=1')
+  const sent = pageRequests(page)
+  await page.getByText('确定', { exact: true }).tap()
+  await expect(toastText(page)).toHaveText('图片读取失败')
+  expect(sent.filter((u) => u.startsWith('PUT ') || u.includes('/students/avatar'))).toEqual([])
+  // the browser reports the refused picture itself
+  for (let i = consoleProblems.length - 1; i >= 0; i--)
+    if (/CORS|Failed to load resource/.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+})
