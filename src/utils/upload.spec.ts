@@ -30,6 +30,8 @@ beforeAll(async () => {
     settings: loadSettings('test', { port: PORT }),
     api: express.Router(),
     control: express.Router(),
+    root: express.Router(),
+    raw: () => {},
     http,
     shared: {},
     onClose: (fn) => closers.push(fn),

@@ -29,7 +29,14 @@ export class Control {
   async requests(since = 0, path?: string) {
     const q = new URLSearchParams({ since: String(since), ...(path ? { path } : {}) })
     return this.get<
-      Array<{ method: string; path: string; query: string; body: unknown; authorization: string | null }>
+      Array<{
+        method: string
+        path: string
+        query: string
+        body: unknown
+        authorization: string | null
+        headers: Record<string, string | undefined>
+      }>
     >(`/requests?${q}`)
   }
 }

@@ -7,14 +7,22 @@ test('a first start stores the configuration and the tag tree and registers the 
   control,
 }) => {
   const cid = `cid-${unique()}`
+  // other tests start apps beside this one: read only this page's requests
+  const mark = unique()
+  await page.setExtraHTTPHeaders({ 'x-e2e-page': mark })
+  const own = async (since: number) =>
+    (await control.requests(since)).filter((r) => r.headers['x-e2e-page'] === mark)
   await installDouble(page, { pushClientId: cid })
   const since = await control.seq()
   await page.goto('/#/login')
   await expect
-    .poll(async () => (await control.requests(since)).map((r) => `${r.method} ${r.path}`).sort())
+    .poll(async () => (await own(since)).map((r) => `${r.method} ${r.path}`).sort())
     .toEqual(expect.arrayContaining(['GET /services/config/', 'GET /services/columntag/']))
-  const pushes = await control.requests(since, '/services/pushmsg/student/register')
-  expect(pushes.map((r) => r.body)).toContainEqual({ cid })
+  await expect
+    .poll(async () =>
+      (await own(since)).filter((r) => r.path === '/services/pushmsg/student/register').map((r) => r.body),
+    )
+    .toContainEqual({ cid })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('column-tag-tree-ver'))).not.toBeNull()
   const stored = await page.evaluate(() => ({
     tree: JSON.parse(localStorage.getItem('column-tag-tree') ?? 'null'),
@@ -26,10 +34,8 @@ test('a first start stores the configuration and the tag tree and registers the 
   // the next start finds the tree current and asks only for the configuration
   const again = await control.seq()
   await page.reload()
-  await expect
-    .poll(async () => (await control.requests(again)).map((r) => r.path))
-    .toContain('/services/config/')
-  expect((await control.requests(again)).map((r) => r.path)).not.toContain('/services/columntag/')
+  await expect.poll(async () => (await own(again)).map((r) => r.path)).toContain('/services/config/')
+  expect((await own(again)).map((r) => r.path)).not.toContain('/services/columntag/')
 })
 
 test('the page puts, reads back, lists, draws and deletes pictures in the object store', async ({

@@ -23,7 +23,7 @@ function mountPicker() {
       title: '选择城市',
       placeholder: '搜索城市',
       groups,
-      names: (g: (typeof groups)[number]) => g.citys,
+      names: (g: { name: string }) => (g as (typeof groups)[number]).citys,
     },
     global: { plugins: [router] },
   })

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
 import { redirectTarget } from '@/router/guard'
+import { vaultSettled } from '@/utils/auth'
 
 /**
  * Ends a successful sign-in: opens the target first (`redirect` only when it is a path inside
@@ -8,5 +9,7 @@ import { redirectTarget } from '@/router/guard'
  */
 export async function enterSignedIn(router: Router, redirect: unknown): Promise<void> {
   await router.replace(redirectTarget(router, redirect))
+  // the new tokens are sealed asynchronously; the reloaded page must find them in storage
+  await vaultSettled()
   window.location.reload()
 }
