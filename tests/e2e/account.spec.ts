@@ -207,7 +207,9 @@ test.describe('phone binding', () => {
     await expect(toastText(page)).toHaveText('验证码已过期，请重新获取')
     await expect(page.locator('.login-error')).toHaveText('验证码错误')
     // a new tap keeps the line; only a key in the code field clears it
+    const secondReply = page.waitForResponse((r) => r.url().includes('/api/students/mobile'))
     await button(page, '完成').tap()
+    await secondReply
     await expect(page.locator('.login-error')).toHaveText('验证码错误')
     await field(page, '输入验证码').press('1')
     await expect(page.locator('.login-error')).toHaveCount(0)

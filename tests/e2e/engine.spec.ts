@@ -84,7 +84,8 @@ test.describe('a reading group', () => {
     const y = box.y + 40
     const { drag } = await touch(page)
 
-    await drag([200, y], [170, y])
+    // slow and short: a quick flick of 30 px counts as a swipe, a held drag snaps back
+    await drag([200, y], [170, y], 8, 60)
     await page.waitForTimeout(600)
     await expect(page.locator('#swipes')).toHaveText('[]')
 
