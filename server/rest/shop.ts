@@ -3,6 +3,16 @@ import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { GOODS, nowSeconds, regionName, type CartLine, type Order } from '../data/seed'
 import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+import {
+  addressOf,
+  dropTicked,
+  lineSum,
+  orderBasis,
+  orderSn,
+  registerShelf,
+  ticked,
+  withRegionNames,
+} from './cart'
 
 const STATUS_TEXT: Record<number, string> = { 0: '未付款', 101: '已取消', 201: '已付款', 301: '已完成' }
 
@@ -28,7 +38,7 @@ function orderGoods(o: Order) {
 
 /** Sums the cart lines the student has ticked. */
 export function cartTotal(lines: CartLine[]): number {
-  return round2(lines.filter((l) => l.checked).reduce((sum, l) => sum + l.retail_price * l.number, 0))
+  return round2(lineSum(lines.filter((l) => l.checked)))
 }
 
 /** A coupon usable for these category ids now. */
@@ -59,63 +69,7 @@ export function registerShop(ctx: FixtureContext): void {
     ok(res, { count: GOODS.length, data: structuredClone(GOODS) }),
   )
 
-  api.get('/shop/student/goods/detail', auth, (req, res) => {
-    const id = query(req).id
-    if (!id) return missing(res, 'id')
-    const g = GOODS.find((x) => String(x.id) === id)
-    if (!g) return fail(res, 1, '商品不存在')
-    ok(res, { info: structuredClone(g), gallery: [{ id: 1, img_url: g.list_pic_url }] })
-  })
-
-  api.get('/shop/student/cart/', auth, (_req, res) => cartReply(res, me(res)))
-
-  api.post('/shop/student/cart/add', auth, (req, res) => {
-    const b = body(req)
-    const lack = firstMissing(b, ['goodsId', 'number'])
-    if (lack) return missing(res, lack)
-    const g = GOODS.find((x) => String(x.id) === String(b.goodsId))
-    if (!g) return fail(res, 1, '商品不存在')
-    const n = Number(b.number)
-    if (!(n > 0)) return fail(res, 1, '数量不正确')
-    const s = me(res)
-    const line = s.state.cart.find((l) => l.goods_id === g.id)
-    if (line) line.number += n
-    else {
-      s.state.seq += 1
-      s.state.cart.push({
-        id: s.state.seq,
-        goods_id: g.id,
-        goods_name: g.name,
-        list_pic_url: g.list_pic_url,
-        retail_price: g.retail_price,
-        number: n,
-        checked: 1,
-        category_id: g.category_id,
-      })
-    }
-    cartReply(res, s)
-  })
-
-  api.post('/shop/student/cart/update', auth, (req, res) => {
-    const b = body(req)
-    const lack = firstMissing(b, ['id', 'number'])
-    if (lack) return missing(res, lack)
-    const s = me(res)
-    const line = s.state.cart.find((l) => String(l.id) === String(b.id))
-    if (!line) return fail(res, 1, '购物车中没有该商品')
-    const n = Number(b.number)
-    if (!(n > 0)) return fail(res, 1, '数量不正确')
-    line.number = n
-    cartReply(res, s)
-  })
-
-  api.post('/shop/student/cart/delete', auth, (req, res) => {
-    const ids = body(req).goodsIds
-    if (!Array.isArray(ids) || !ids.length) return missing(res, 'goodsIds')
-    const s = me(res)
-    s.state.cart = s.state.cart.filter((l) => !ids.map(String).includes(String(l.goods_id)))
-    cartReply(res, s)
-  })
+  registerShelf(api, auth, { base: '/shop/student', goods: GOODS, cart: 'cart', reply: cartReply })
 
   api.post('/shop/student/cart/checked', auth, (req, res) => {
     const b = body(req)
@@ -131,10 +85,8 @@ export function registerShop(ctx: FixtureContext): void {
   api.get('/shop/student/cart/checkout', auth, (req, res) => {
     const q = query(req)
     const s = me(res)
-    const address =
-      s.state.addresses.find((a) => String(a.id) === q.addressId) ??
-      s.state.addresses.find((a) => a.is_default)
-    const lines = s.state.cart.filter((l) => l.checked)
+    const address = addressOf(s, q.addressId) ?? s.state.addresses.find((a) => a.is_default)
+    const lines = ticked(s, 'cart')
     const total = cartTotal(lines)
     const categories = lines.map((l) => l.category_id)
     const coupon =
@@ -142,14 +94,7 @@ export function registerShop(ctx: FixtureContext): void {
     if (q.couponId && q.couponId !== '0' && !coupon) return fail(res, 1018, '优惠券不可用')
     const usable = s.state.coupons.filter((c) => couponUsable(s, c.id, categories, total)).length
     ok(res, {
-      checkedAddress: address
-        ? {
-            ...address,
-            province_name: regionName(address.province_id),
-            city_name: regionName(address.city_id),
-            district_name: regionName(address.district_id),
-          }
-        : {},
+      checkedAddress: address ? withRegionNames(address) : {},
       checkedGoodsList: structuredClone(lines),
       coupon: coupon ? structuredClone(coupon) : {},
       couponNumber: usable,
@@ -160,13 +105,9 @@ export function registerShop(ctx: FixtureContext): void {
   })
 
   api.post('/shop/student/order/submit', auth, (req, res) => {
-    const b = body(req)
-    if (!b.addressId) return missing(res, 'addressId')
-    const s = me(res)
-    const address = s.state.addresses.find((a) => String(a.id) === String(b.addressId))
-    if (!address) return fail(res, 1019, '请选择收货地址')
-    const lines = s.state.cart.filter((l) => l.checked)
-    if (!lines.length) return fail(res, 1020, '请选择商品')
+    const basis = orderBasis(req, res, 'cart')
+    if (!basis) return
+    const { b, s, address, lines } = basis
     const total = cartTotal(lines)
     let coupon
     if (b.couponId && String(b.couponId) !== '0') {
@@ -183,7 +124,7 @@ export function registerShop(ctx: FixtureContext): void {
     const now = nowSeconds()
     const order: Order = {
       id: s.state.seq,
-      order_sn: `${new Date().toISOString().slice(0, 10).replaceAll('-', '')}${String(s.state.seq).padStart(6, '0')}`,
+      order_sn: orderSn(s.state.seq),
       add_time: now,
       order_status: 0,
       order_status_text: STATUS_TEXT[0],
@@ -211,7 +152,7 @@ export function registerShop(ctx: FixtureContext): void {
       prepaid: false,
     }
     s.state.orders.unshift(order)
-    s.state.cart = s.state.cart.filter((l) => !l.checked)
+    dropTicked(s, 'cart')
     ok(res, { orderInfo: orderInfo(order) })
   })
 

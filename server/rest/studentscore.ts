@@ -3,6 +3,16 @@ import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
 import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+import {
+  addressOf,
+  dropTicked,
+  lineSum,
+  orderBasis,
+  orderSn,
+  registerShelf,
+  ticked,
+  withRegionNames,
+} from './cart'
 
 const ADDRESS_FIELDS = ['name', 'mobile', 'province_id', 'city_id', 'district_id', 'address'] as const
 const PHONE = /^1\d{10}$/
@@ -52,14 +62,6 @@ export function registerStudentScore(ctx: FixtureContext): void {
     ok(res, { count: POINTS_GOODS.length, data: structuredClone(POINTS_GOODS.slice((p - 1) * n, p * n)) })
   })
 
-  api.get(`${base}/goods/detail`, auth, (req, res) => {
-    const id = query(req).id
-    if (!id) return missing(res, 'id')
-    const g = POINTS_GOODS.find((x) => String(x.id) === id)
-    if (!g) return fail(res, 1, '商品不存在')
-    ok(res, { info: structuredClone(g), gallery: [{ id: 1, img_url: g.list_pic_url }] })
-  })
-
   api.get(`${base}/order/list`, auth, (_req, res) => {
     const s = me(res)
     ok(res, {
@@ -75,81 +77,29 @@ export function registerStudentScore(ctx: FixtureContext): void {
     })
   })
 
-  api.get(`${base}/cart/`, auth, (_req, res) => cartReply(res, me(res)))
-
-  api.post(`${base}/cart/add`, auth, (req, res) => {
-    const b = body(req)
-    const lack = firstMissing(b, ['goodsId', 'number'])
-    if (lack) return missing(res, lack)
-    const g = POINTS_GOODS.find((x) => String(x.id) === String(b.goodsId))
-    if (!g) return fail(res, 1, '商品不存在')
-    const n = Number(b.number)
-    if (!(n > 0)) return fail(res, 1, '数量不正确')
-    const s = me(res)
-    const line = s.state.pointsCart.find((l) => l.goods_id === g.id)
-    if (line) line.number += n
-    else {
-      s.state.seq += 1
-      s.state.pointsCart.push({
-        id: s.state.seq,
-        goods_id: g.id,
-        goods_name: g.name,
-        list_pic_url: g.list_pic_url,
-        retail_price: g.retail_price,
-        number: n,
-        checked: 1,
-        category_id: g.category_id,
-      })
-    }
-    cartReply(res, s)
-  })
-
-  api.post(`${base}/cart/update`, auth, (req, res) => {
-    const b = body(req)
-    const lack = firstMissing(b, ['id', 'number'])
-    if (lack) return missing(res, lack)
-    const s = me(res)
-    const line = s.state.pointsCart.find((l) => String(l.id) === String(b.id))
-    if (!line) return fail(res, 1, '购物车中没有该商品')
-    const n = Number(b.number)
-    if (!(n > 0)) return fail(res, 1, '数量不正确')
-    line.number = n
-    cartReply(res, s)
-  })
-
-  api.post(`${base}/cart/delete`, auth, (req, res) => {
-    const ids = body(req).goodsIds
-    if (!Array.isArray(ids) || !ids.length) return missing(res, 'goodsIds')
-    const s = me(res)
-    s.state.pointsCart = s.state.pointsCart.filter((l) => !ids.map(String).includes(String(l.goods_id)))
-    cartReply(res, s)
-  })
+  registerShelf(api, auth, { base, goods: POINTS_GOODS, cart: 'pointsCart', reply: cartReply })
 
   api.post(`${base}/cart/checkout`, auth, (_req, res) => {
     const s = me(res)
-    const lines = s.state.pointsCart.filter((l) => l.checked)
+    const lines = ticked(s, 'pointsCart')
     ok(res, {
       checkedGoodsList: structuredClone(lines),
-      actualPrice: lines.reduce((sum, l) => sum + l.retail_price * l.number, 0),
+      actualPrice: lineSum(lines),
       Residual: residual(s),
     })
   })
 
   api.post(`${base}/order/submit`, auth, (req, res) => {
-    const b = body(req)
-    if (!b.addressId) return missing(res, 'addressId')
-    const s = me(res)
-    const address = s.state.addresses.find((a) => String(a.id) === String(b.addressId))
-    if (!address) return fail(res, 1019, '请选择收货地址')
-    const lines = s.state.pointsCart.filter((l) => l.checked)
-    if (!lines.length) return fail(res, 1020, '请选择商品')
-    const total = lines.reduce((sum, l) => sum + l.retail_price * l.number, 0)
+    const basis = orderBasis(req, res, 'pointsCart')
+    if (!basis) return
+    const { b, s, address, lines } = basis
+    const total = lineSum(lines)
     if (total > residual(s)) return fail(res, 1027, '积分不足')
     s.state.pointsSpent += total
     s.score = Math.max(0, s.score - total)
     s.state.seq += 1
     s.state.pointsOrders.unshift({
-      order_sn: `${new Date().toISOString().slice(0, 10).replaceAll('-', '')}${String(s.state.seq).padStart(6, '0')}`,
+      order_sn: orderSn(s.state.seq),
       add_time: nowSeconds(),
       actual_price: total,
       order_status_text: '待发货',
@@ -157,26 +107,18 @@ export function registerStudentScore(ctx: FixtureContext): void {
       addressId: address.id,
       goods: lines.map((l) => ({ goods_id: l.goods_id, number: l.number })),
     })
-    s.state.pointsCart = s.state.pointsCart.filter((l) => !l.checked)
+    dropTicked(s, 'pointsCart')
     ok(res)
   })
 
   api.get(`${base}/address/list`, auth, (_req, res) => {
-    ok(
-      res,
-      me(res).state.addresses.map((a) => ({
-        ...a,
-        province_name: REGIONS.find((r) => r.id === a.province_id)?.name ?? '',
-        city_name: REGIONS.find((r) => r.id === a.city_id)?.name ?? '',
-        district_name: REGIONS.find((r) => r.id === a.district_id)?.name ?? '',
-      })),
-    )
+    ok(res, me(res).state.addresses.map(withRegionNames))
   })
 
   api.get(`${base}/address/detail`, auth, (req, res) => {
     const id = query(req).id
     if (!id) return missing(res, 'id')
-    const a = me(res).state.addresses.find((x) => String(x.id) === id)
+    const a = addressOf(me(res), id)
     if (!a) return fail(res, 1028, '地址不存在')
     ok(res, structuredClone(a))
   })
@@ -185,7 +127,7 @@ export function registerStudentScore(ctx: FixtureContext): void {
     const b = body(req)
     if (!b.id) return missing(res, 'id')
     const s = me(res)
-    const a = s.state.addresses.find((x) => String(x.id) === String(b.id))
+    const a = addressOf(s, b.id)
     if (!a) return fail(res, 1028, '地址不存在')
     if (!addressOk(res, b)) return
     a.name = String(b.name)
