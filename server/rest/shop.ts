@@ -1,4 +1,4 @@
-import type { Response } from 'express'
+import type { RequestHandler, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { GOODS, nowSeconds, regionName, type CartLine, type Order } from '../data/seed'
@@ -14,7 +14,13 @@ import {
   withRegionNames,
 } from './cart'
 
-const STATUS_TEXT: Record<number, string> = { 0: '未付款', 101: '已取消', 201: '已付款', 301: '已完成' }
+const STATUS_TEXT: Record<number, string> = {
+  0: '未付款',
+  101: '已取消',
+  201: '已付款',
+  301: '已完成',
+  401: '退款中',
+}
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
@@ -63,7 +69,17 @@ export function registerShop(ctx: FixtureContext): void {
         checkedGoodsAmount: cartTotal(s.state.cart),
       },
     })
-  const orderOf = (s: Student, id: unknown) => s.state.orders.find((o) => String(o.id) === String(id))
+  /** The student's order a request names; answers the refusal itself when there is none. */
+  const orderFor = (res: Response, id: unknown): Order | undefined => {
+    if (!id) return void missing(res, 'orderId')
+    const o = me(res).state.orders.find((x) => String(x.id) === String(id))
+    if (!o) return void fail(res, 1021, '订单不存在')
+    return o
+  }
+  const setStatus = (o: Order, status: number) => {
+    o.order_status = status
+    o.order_status_text = STATUS_TEXT[status]
+  }
 
   api.get('/shop/student/goods/list', auth, (_req, res) =>
     ok(res, { count: GOODS.length, data: structuredClone(GOODS) }),
@@ -169,56 +185,51 @@ export function registerShop(ctx: FixtureContext): void {
   })
 
   api.get('/shop/student/order/detail', auth, (req, res) => {
-    const id = query(req).orderId
-    if (!id) return missing(res, 'orderId')
-    const o = orderOf(me(res), id)
-    if (!o) return fail(res, 1021, '订单不存在')
+    const o = orderFor(res, query(req).orderId)
+    if (!o) return
     ok(res, { orderInfo: orderInfo(o), orderGoods: orderGoods(o), handleOption: handleOption(o) })
   })
 
   api.get('/shop/student/order/state', auth, (req, res) => {
-    const id = query(req).orderId
-    if (!id) return missing(res, 'orderId')
-    const o = orderOf(me(res), id)
-    if (!o) return fail(res, 1021, '订单不存在')
+    const o = orderFor(res, query(req).orderId)
+    if (!o) return
     ok(res, { order_status: o.order_status, order_status_text: o.order_status_text })
   })
 
   api.post('/shop/student/order/cancel', auth, (req, res) => {
-    const id = body(req).orderId
-    if (!id) return missing(res, 'orderId')
-    const o = orderOf(me(res), id)
-    if (!o) return fail(res, 1021, '订单不存在')
+    const o = orderFor(res, body(req).orderId)
+    if (!o) return
     if (o.order_status !== 0) return fail(res, 1022, '订单状态不支持取消')
-    o.order_status = 101
-    o.order_status_text = STATUS_TEXT[101]
+    setStatus(o, 101)
     ok(res)
   })
 
   api.post('/shop/student/order/return', auth, (req, res) => {
-    const b = body(req)
-    if (!b.orderId) return missing(res, 'orderId')
-    const o = orderOf(me(res), b.orderId)
-    if (!o) return fail(res, 1021, '订单不存在')
+    const o = orderFor(res, body(req).orderId)
+    if (!o) return
     if (o.order_status !== 201 && o.order_status !== 301) return fail(res, 1023, '订单未付款，不能申请退款')
-    o.order_status = 401
-    o.order_status_text = '退款中'
+    setStatus(o, 401)
     ok(res)
   })
 
-  const payable = (res: Response, id: string | undefined): Order | undefined => {
-    if (!id) return void missing(res, 'orderId')
-    const o = orderOf(me(res), id)
-    if (!o) return void fail(res, 1021, '订单不存在')
-    if (o.order_status !== 0) return void fail(res, 1024, '订单已支付或已取消')
-    return o
-  }
+  /**
+   * A payment record for an open order. Paying in the app hands out a prepay record; an order
+   * paid by another person counts as paid only once a test says so through the control endpoint.
+   */
+  const payment =
+    (inApp: boolean, record: (o: Order) => Record<string, unknown>): RequestHandler =>
+    (req, res) => {
+      const o = orderFor(res, query(req).orderId)
+      if (!o) return
+      if (o.order_status !== 0) return fail(res, 1024, '订单已支付或已取消')
+      if (inApp) o.prepaid = true
+      ok(res, record(o))
+    }
 
-  api.get('/shop/student/pay/WXprepay', auth, (req, res) => {
-    const o = payable(res, query(req).orderId)
-    if (!o) return
-    o.prepaid = true
-    ok(res, {
+  api.get(
+    '/shop/student/pay/WXprepay',
+    auth,
+    payment(true, (o) => ({
       appid: 'wxfixture0000001',
       partnerid: '1900000109',
       prepayid: `wx${o.order_sn}`,
@@ -226,14 +237,13 @@ export function registerShop(ctx: FixtureContext): void {
       noncestr: `n${o.id}`,
       timestamp: String(nowSeconds()),
       sign: 'FIXTURESIGN',
-    })
-  })
+    })),
+  )
 
-  api.get('/shop/student/pay/Aliprepay', auth, (req, res) => {
-    const o = payable(res, query(req).orderId)
-    if (!o) return
-    o.prepaid = true
-    ok(res, {
+  api.get(
+    '/shop/student/pay/Aliprepay',
+    auth,
+    payment(true, (o) => ({
       app_id: '2021000000000001',
       method: 'alipay.trade.app.pay',
       charset: 'utf-8',
@@ -246,30 +256,26 @@ export function registerShop(ctx: FixtureContext): void {
         subject: '墨汐订单',
       }),
       sign: 'FIXTURESIGN',
-    })
-  })
+    })),
+  )
 
-  // payment by another person: paid only once a test says so through the control endpoint
-  api.get('/shop/student/pay/WXnativePay', auth, (req, res) => {
-    const o = payable(res, query(req).orderId)
-    if (o) ok(res, { code_url: `weixin://wxpay/bizpayurl?pr=${o.order_sn}` })
-  })
+  api.get(
+    '/shop/student/pay/WXnativePay',
+    auth,
+    payment(false, (o) => ({ code_url: `weixin://wxpay/bizpayurl?pr=${o.order_sn}` })),
+  )
 
-  api.get('/shop/student/pay/AlinativePay', auth, (req, res) => {
-    const o = payable(res, query(req).orderId)
-    if (o) ok(res, { qrCode: `https://qr.alipay.com/${o.order_sn}` })
-  })
+  api.get(
+    '/shop/student/pay/AlinativePay',
+    auth,
+    payment(false, (o) => ({ qrCode: `https://qr.alipay.com/${o.order_sn}` })),
+  )
 
   api.get('/shop/student/pay/query', auth, (req, res) => {
-    const id = query(req).orderId
-    if (!id) return missing(res, 'orderId')
-    const o = orderOf(me(res), id)
-    if (!o) return fail(res, 1021, '订单不存在')
+    const o = orderFor(res, query(req).orderId)
+    if (!o) return
     if (!orderPaid(o)) return fail(res, 1025, '订单尚未支付')
-    if (o.order_status === 0) {
-      o.order_status = 201
-      o.order_status_text = STATUS_TEXT[201]
-    }
+    if (o.order_status === 0) setStatus(o, 201)
     ok(res)
   })
 
