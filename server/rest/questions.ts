@@ -1,8 +1,6 @@
 import type { FixtureContext } from '../context'
-import type { Student } from '../data/store'
 import {
   ORIGIN,
-  publicQuestion,
   QUESTIONS,
   STUDY_DOCUMENTS,
   TEACHER_DOCUMENTS,
@@ -10,7 +8,7 @@ import {
   type QuestionRecord,
 } from '../data/seed'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
-import { findQuestion } from './taskquestions'
+import { findQuestion, forStudent, questionsOf } from './questionview'
 
 interface TagNode {
   id: string
@@ -31,15 +29,6 @@ function findNode(node: TagNode | undefined, id: string): TagNode | undefined {
 function leaves(node: TagNode): TagNode[] {
   if (!node.element?.length) return [node]
   return node.element.flatMap(leaves)
-}
-
-/** A question as the student sees it: with the student's note and favourite mark. */
-export function forStudent(s: Student, x: QuestionRecord): Record<string, unknown> {
-  return {
-    ...publicQuestion(x),
-    note: s.state.notes[x._id] ?? '',
-    isCollect: s.state.collected.includes(x._id),
-  }
 }
 
 function page<T>(rows: T[], pageText: string | undefined, numText: string | undefined): T[] {
@@ -162,14 +151,11 @@ export function registerQuestions(ctx: FixtureContext): void {
     const s = me(res)
     ok(
       res,
-      s.state.collected
-        .map((id) => findQuestion(s, id))
-        .filter((x): x is QuestionRecord => !!x)
-        .map((x) => ({
-          _id: x._id,
-          name: x.question_stem.replace(/\{\{\d+\}\}.*$/s, '').slice(0, 40),
-          difficulty: x.difficulty,
-        })),
+      questionsOf(s, s.state.collected).map((x) => ({
+        _id: x._id,
+        name: x.question_stem.replace(/\{\{\d+\}\}.*$/s, '').slice(0, 40),
+        difficulty: x.difficulty,
+      })),
     )
   })
 }

@@ -1,27 +1,11 @@
 import type { Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import {
-  nowSeconds,
-  publicQuestion,
-  questionById,
-  type AnswerItem,
-  type QuestionRecord,
-  type Task,
-  type TaskQuestion,
-} from '../data/seed'
+import { nowSeconds, type AnswerItem, type QuestionRecord, type Task } from '../data/seed'
 import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+import { findQuestion, forStudent, questionsOf } from './questionview'
 
 const BOOKS = ['记忆工具', '普通作业']
-
-/** A question by id: one of the student's task questions, or one of the bank. */
-export function findQuestion(s: Student, id: string): TaskQuestion | undefined {
-  for (const t of s.state.tasks) {
-    const hit = t.questions.find((x) => x._id === id)
-    if (hit) return hit
-  }
-  return questionById(id)
-}
 
 function nextId(s: Student): string {
   s.state.seq += 1
@@ -120,14 +104,6 @@ function taskRow(t: Task) {
   }
 }
 
-function questionOut(s: Student, x: TaskQuestion) {
-  return {
-    ...publicQuestion(x),
-    note: s.state.notes[x._id] ?? '',
-    isCollect: s.state.collected.includes(x._id),
-  }
-}
-
 /** Tasks, submissions, reports, notes, annotation replies and the wrong-question book. */
 export function registerTaskQuestions(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
@@ -162,7 +138,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     if (!task) return fail(res, 1, '任务不存在')
     ok(
       res,
-      task.questions.map((x) => questionOut(s, x)),
+      task.questions.map((x) => forStudent(s, x)),
     )
   })
 
@@ -173,6 +149,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     if (!validAnswers(res, b.answers)) return
     const s = me(res)
     const answers = b.answers as Submitted[]
+    const ids = answers.map((a) => a.question_id)
     const task: Task = {
       taskquestion_id: nextId(s),
       scene: 'exercise',
@@ -185,10 +162,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
       total_score_rate: 0,
       task_time: 0,
       answered: false,
-      questions: answers
-        .map((a) => findQuestion(s, a.question_id))
-        .filter((x): x is TaskQuestion => !!x)
-        .map((x) => structuredClone(x)),
+      questions: questionsOf(s, ids).map((x) => structuredClone(x)),
     }
     applyAnswers(s, task, answers, Number(b.task_time))
     s.state.tasks.push(task)
@@ -214,7 +188,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     const task = taskOf(s, id)
     if (!task) return fail(res, 1, '任务不存在')
     if (!task.answered) return fail(res, 1011, '该任务尚未作答')
-    const questions = task.questions.map((x) => questionOut(s, x))
+    const questions = task.questions.map((x) => forStudent(s, x))
     ok(res, {
       questions,
       total_score_rate: task.total_score_rate,
@@ -239,10 +213,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
   api.get('/taskquestions/student/notelist', auth, (req, res) => {
     const q = query(req)
     const s = me(res)
-    const rows = Object.keys(s.state.notes)
-      .map((id) => findQuestion(s, id))
-      .filter((x): x is TaskQuestion => !!x)
-      .map((x) => questionOut(s, x))
+    const rows = questionsOf(s, Object.keys(s.state.notes)).map((x) => forStudent(s, x))
     const p = Number(q.page) || 0
     const n = Number(q.num) || 0
     ok(res, { count: rows.length, data: p && n ? rows.slice((p - 1) * n, p * n) : rows })
@@ -294,10 +265,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
       ids = ids.slice((pages - 1) * num, pages * num)
     }
     ok(res, {
-      questions: ids
-        .map((id) => findQuestion(s, id))
-        .filter((x): x is TaskQuestion => !!x)
-        .map((x) => questionOut(s, x)),
+      questions: questionsOf(s, ids).map((x) => forStudent(s, x)),
     })
   })
 
@@ -312,10 +280,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
         .map((c) => ({
           _id: c._id,
           name: c.name,
-          questions: c.questions
-            .map((id) => findQuestion(s, id))
-            .filter((x): x is TaskQuestion => !!x)
-            .map((x) => questionOut(s, x)),
+          questions: questionsOf(s, c.questions).map((x) => forStudent(s, x)),
         })),
     )
   })
