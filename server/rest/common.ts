@@ -42,6 +42,26 @@ export function query(req: Request): Record<string, string> {
   return q
 }
 
+/** One page of rows by the `page` and `num` query fields; the first ten without them. */
+export function pageOf<T>(rows: T[], q: Record<string, string>): T[] {
+  const p = Number(q.page) || 1
+  const n = Number(q.num) || 10
+  return rows.slice((p - 1) * n, p * n)
+}
+
+/** One page of rows when both `page` and `num` are given, otherwise every row. */
+export function pageIfAsked<T>(rows: T[], q: Record<string, string>): T[] {
+  const p = Number(q.page) || 0
+  const n = Number(q.num) || 0
+  return p && n ? rows.slice((p - 1) * n, p * n) : rows
+}
+
+/** A new id for a record of the student's own, in the 24-digit form of the real server's ids. */
+export function nextId(s: Student): string {
+  s.state.seq += 1
+  return `${s._id.slice(0, 16)}${String(s.state.seq).padStart(8, '0')}`
+}
+
 export function invalidToken(res: Response): void {
   res
     .status(401)

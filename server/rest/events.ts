@@ -1,6 +1,6 @@
 import type { FixtureContext } from '../context'
 import { nowSeconds } from '../data/seed'
-import { body, fail, me, missing, ok, signedIn } from './common'
+import { body, fail, me, missing, nextId, ok, signedIn } from './common'
 
 /** The codes the server accepts with a points event. */
 export const EVENT_CODES = [
@@ -78,9 +78,8 @@ export function registerEvents(ctx: FixtureContext): void {
     const content = body(req).content
     if (!content || typeof content !== 'string' || !content.trim()) return missing(res, 'content')
     const s = me(res)
-    s.state.seq += 1
     s.state.inspirations.push({
-      _id: `${s._id.slice(0, 16)}${String(s.state.seq).padStart(8, '0')}`,
+      _id: nextId(s),
       content,
       add_time: nowSeconds(),
     })

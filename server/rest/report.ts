@@ -1,6 +1,6 @@
 import type { FixtureContext } from '../context'
 import { ABILITY, nowSeconds, RANK_ROWS, THEMES } from '../data/seed'
-import { fail, me, missing, ok, query, signedIn } from './common'
+import { fail, me, missing, ok, pageOf, query, signedIn } from './common'
 
 const DAY = 24 * 60 * 60
 const SLOTS: Record<string, number> = { week: 7, month: 5, year: 12 }
@@ -74,8 +74,6 @@ export function registerReports(ctx: FixtureContext): void {
   api.get('/comments/student/list', auth, (req, res) => {
     const q = query(req)
     if (!q.column_tag) return missing(res, 'column_tag')
-    const p = Number(q.page) || 1
-    const n = Number(q.num) || 10
-    ok(res, { count: THEMES.length, data: THEMES.slice((p - 1) * n, p * n) })
+    ok(res, { count: THEMES.length, data: pageOf(THEMES, q) })
   })
 }

@@ -2,7 +2,7 @@ import type { RequestHandler, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { GOODS, nowSeconds, regionName, type CartLine, type Order } from '../data/seed'
-import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+import { body, fail, firstMissing, me, missing, ok, pageOf, query, signedIn } from './common'
 import {
   addressOf,
   dropTicked,
@@ -293,8 +293,6 @@ export function registerShop(ctx: FixtureContext): void {
       rows = rows.filter((c) => c.isValid === Number(q.isValid))
     if (categories.length)
       rows = rows.filter((c) => !c.category_ids.length || c.category_ids.some((k) => categories.includes(k)))
-    const p = Number(q.page) || 1
-    const n = Number(q.num) || 10
-    ok(res, { count: rows.length, data: rows.slice((p - 1) * n, p * n) })
+    ok(res, { count: rows.length, data: pageOf(rows, q) })
   })
 }

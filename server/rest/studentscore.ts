@@ -2,7 +2,7 @@ import type { Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
-import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+import { body, fail, firstMissing, me, missing, ok, pageOf, query, signedIn } from './common'
 import {
   addressOf,
   dropTicked,
@@ -56,10 +56,7 @@ export function registerStudentScore(ctx: FixtureContext): void {
   const cartReply = (res: Response, s: Student) => ok(res, { cartList: structuredClone(s.state.pointsCart) })
 
   api.get(`${base}/goods/list`, auth, (req, res) => {
-    const q = query(req)
-    const p = Number(q.page) || 1
-    const n = Number(q.num) || 10
-    ok(res, { count: POINTS_GOODS.length, data: structuredClone(POINTS_GOODS.slice((p - 1) * n, p * n)) })
+    ok(res, { count: POINTS_GOODS.length, data: structuredClone(pageOf(POINTS_GOODS, query(req))) })
   })
 
   api.get(`${base}/order/list`, auth, (_req, res) => {

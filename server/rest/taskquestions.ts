@@ -1,16 +1,11 @@
-import type { Response } from 'express'
+import type { Request, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, type AnswerItem, type QuestionRecord, type Task } from '../data/seed'
-import { body, fail, firstMissing, me, missing, ok, query, signedIn } from './common'
+import { body, fail, firstMissing, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 
 const BOOKS = ['记忆工具', '普通作业']
-
-function nextId(s: Student): string {
-  s.state.seq += 1
-  return `${s._id.slice(0, 16)}${String(s.state.seq).padStart(8, '0')}`
-}
 
 function isPicked(item: AnswerItem | undefined): boolean {
   return !!item?.value?.some((p) => String(p.content) === '1')
@@ -109,6 +104,14 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
   const api = ctx.api
   const taskOf = (s: Student, id: string | undefined) => s.state.tasks.find((t) => t.taskquestion_id === id)
+  /** The task the query's `task_id` names; answers the refusal itself when there is none. */
+  const askedTask = (req: Request, res: Response): Task | undefined => {
+    const id = query(req).task_id
+    if (!id) return void missing(res, 'task_id')
+    const task = taskOf(me(res), id)
+    if (!task) return void fail(res, 1, '任务不存在')
+    return task
+  }
 
   api.get('/taskquestions/student/listtask', auth, (req, res) => {
     const q = query(req)
@@ -124,18 +127,13 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     if (q.start_time) rows = rows.filter((t) => t.add_time >= Number(q.start_time))
     if (q.end_time) rows = rows.filter((t) => t.add_time <= Number(q.end_time))
     rows = [...rows].sort((a, b) => b.add_time - a.add_time)
-    const p = Number(q.page) || 0
-    const n = Number(q.num) || 0
-    const shown = p && n ? rows.slice((p - 1) * n, p * n) : rows
-    ok(res, { counts: rows.length, data: shown.map(taskRow) })
+    ok(res, { counts: rows.length, data: pageIfAsked(rows, q).map(taskRow) })
   })
 
   api.get('/taskquestions/student/listquestions', auth, (req, res) => {
-    const id = query(req).task_id
-    if (!id) return missing(res, 'task_id')
+    const task = askedTask(req, res)
+    if (!task) return
     const s = me(res)
-    const task = taskOf(s, id)
-    if (!task) return fail(res, 1, '任务不存在')
     ok(
       res,
       task.questions.map((x) => forStudent(s, x)),
@@ -182,11 +180,9 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
   })
 
   api.get('/taskquestions/student/taskreport', auth, (req, res) => {
-    const id = query(req).task_id
-    if (!id) return missing(res, 'task_id')
+    const task = askedTask(req, res)
+    if (!task) return
     const s = me(res)
-    const task = taskOf(s, id)
-    if (!task) return fail(res, 1, '任务不存在')
     if (!task.answered) return fail(res, 1011, '该任务尚未作答')
     const questions = task.questions.map((x) => forStudent(s, x))
     ok(res, {
@@ -214,9 +210,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     const q = query(req)
     const s = me(res)
     const rows = questionsOf(s, Object.keys(s.state.notes)).map((x) => forStudent(s, x))
-    const p = Number(q.page) || 0
-    const n = Number(q.num) || 0
-    ok(res, { count: rows.length, data: p && n ? rows.slice((p - 1) * n, p * n) : rows })
+    ok(res, { count: rows.length, data: pageIfAsked(rows, q) })
   })
 
   // a reply to the teacher's annotations: only on the student's own homework, text or voice
