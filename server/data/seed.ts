@@ -291,6 +291,22 @@ export interface StudentState {
   seq: number
 }
 
+/** A task as handed out: nobody has answered it yet. */
+export function unansweredTask(
+  head: Pick<Task, 'taskquestion_id' | 'scene' | 'name' | 'add_time' | 'expire_time' | 'limitTime'>,
+  questions: TaskQuestion[],
+): Task {
+  return {
+    ...head,
+    status: '未答题',
+    question_score: 0,
+    total_score_rate: 0,
+    task_time: 0,
+    answered: false,
+    questions,
+  }
+}
+
 function homeworkQuestion(base: QuestionRecord, id: string, extra: Partial<TaskQuestion> = {}): TaskQuestion {
   const copy = structuredClone(base) as TaskQuestion
   copy._id = id
@@ -367,50 +383,48 @@ function seedTasks(now: number): Task[] {
       }),
     ],
   }
-  const fresh: Task = {
-    taskquestion_id: IDS.homeworkNew,
-    scene: 'homework',
-    name: '现代文阅读练习',
-    add_time: now - 3600,
-    expire_time: now + 3 * DAY,
-    limitTime: 1800,
-    status: '未答题',
-    question_score: 0,
-    total_score_rate: 0,
-    task_time: 0,
-    answered: false,
-    questions: [
+  const fresh = unansweredTask(
+    {
+      taskquestion_id: IDS.homeworkNew,
+      scene: 'homework',
+      name: '现代文阅读练习',
+      add_time: now - 3600,
+      expire_time: now + 3 * DAY,
+      limitTime: 1800,
+    },
+    [
       homeworkQuestion(q2, '5f00000000000000000030b1'),
       homeworkQuestion(q3, '5f00000000000000000030b2'),
       homeworkQuestion(q4, '5f00000000000000000030b3'),
       homeworkQuestion(q5, '5f00000000000000000030b4'),
     ],
-  }
+  )
   const overdue: Task = {
     ...structuredClone(fresh),
     taskquestion_id: IDS.homeworkOverdue,
     name: '文言文实词练习',
     add_time: now - 4 * DAY,
     expire_time: now - 2 * DAY,
-    questions: [homeworkQuestion(q8, '5f00000000000000000030d1'), homeworkQuestion(q7, '5f00000000000000000030d2')],
+    questions: [
+      homeworkQuestion(q8, '5f00000000000000000030d1'),
+      homeworkQuestion(q7, '5f00000000000000000030d2'),
+    ],
   }
-  const daily = (id: string, name: string, qs: QuestionRecord[], i: number): Task => ({
-    taskquestion_id: id,
-    scene: 'day_task',
-    name,
-    add_time: now - 600 * i,
-    expire_time: now + DAY,
-    limitTime: 0,
-    status: '未答题',
-    question_score: 0,
-    total_score_rate: 0,
-    task_time: 0,
-    answered: false,
-    questions: qs.map((x, k) => ({
-      ...structuredClone(x),
-      _id: `${id.slice(0, 20)}${i}${String(k).padStart(3, '0')}`,
-    })),
-  })
+  const daily = (id: string, name: string, qs: QuestionRecord[], i: number): Task =>
+    unansweredTask(
+      {
+        taskquestion_id: id,
+        scene: 'day_task',
+        name,
+        add_time: now - 600 * i,
+        expire_time: now + DAY,
+        limitTime: 0,
+      },
+      qs.map((x, k) => ({
+        ...structuredClone(x),
+        _id: `${id.slice(0, 20)}${i}${String(k).padStart(3, '0')}`,
+      })),
+    )
   const exercise: Task = {
     taskquestion_id: IDS.exercise1,
     scene: 'exercise',

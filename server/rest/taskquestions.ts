@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { nowSeconds, type AnswerItem, type QuestionRecord, type Task } from '../data/seed'
+import { nowSeconds, unansweredTask, type AnswerItem, type QuestionRecord, type Task } from '../data/seed'
 import { body, fail, firstMissing, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 
@@ -148,20 +148,17 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     const s = me(res)
     const answers = b.answers as Submitted[]
     const ids = answers.map((a) => a.question_id)
-    const task: Task = {
-      taskquestion_id: nextId(s),
-      scene: 'exercise',
-      name: String(b.name),
-      add_time: nowSeconds(),
-      expire_time: 0,
-      limitTime: 0,
-      status: '未答题',
-      question_score: 0,
-      total_score_rate: 0,
-      task_time: 0,
-      answered: false,
-      questions: questionsOf(s, ids).map((x) => structuredClone(x)),
-    }
+    const task = unansweredTask(
+      {
+        taskquestion_id: nextId(s),
+        scene: 'exercise',
+        name: String(b.name),
+        add_time: nowSeconds(),
+        expire_time: 0,
+        limitTime: 0,
+      },
+      questionsOf(s, ids).map((x) => structuredClone(x)),
+    )
     applyAnswers(s, task, answers, Number(b.task_time))
     s.state.tasks.push(task)
     ok(res, [{ task: { id: task.taskquestion_id, name: task.name } }])
