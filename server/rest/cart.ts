@@ -33,11 +33,6 @@ export function ticked(s: Student, cart: CartKey): CartLine[] {
   return s.state[cart].filter((l) => l.checked)
 }
 
-/** An ordered cart keeps only the lines that were not ticked. */
-export function dropTicked(s: Student, cart: CartKey): void {
-  s.state[cart] = s.state[cart].filter((l) => !l.checked)
-}
-
 export function addressOf(s: Student, id: unknown): Address | undefined {
   return s.state.addresses.find((a) => String(a.id) === String(id))
 }
@@ -51,9 +46,15 @@ export function withRegionNames(a: Address) {
   }
 }
 
-/** The order number: today's date and the student's sequence number. */
-export function orderSn(seq: number): string {
-  return `${new Date().toISOString().slice(0, 10).replaceAll('-', '')}${String(seq).padStart(6, '0')}`
+/**
+ * Places an order of the ticked lines: they leave the cart, and the order gets the student's next
+ * sequence number as its id and, after today's date, in its order number.
+ */
+export function placeOrder(s: Student, cart: CartKey): { id: number; order_sn: string } {
+  s.state[cart] = s.state[cart].filter((l) => !l.checked)
+  s.state.seq += 1
+  const day = new Date().toISOString().slice(0, 10).replaceAll('-', '')
+  return { id: s.state.seq, order_sn: `${day}${String(s.state.seq).padStart(6, '0')}` }
 }
 
 /**

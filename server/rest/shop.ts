@@ -3,16 +3,7 @@ import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { GOODS, nowSeconds, regionName, type CartLine, type Order } from '../data/seed'
 import { body, fail, firstMissing, me, missing, ok, pageOf, query, signedIn } from './common'
-import {
-  addressOf,
-  dropTicked,
-  lineSum,
-  orderBasis,
-  orderSn,
-  registerShelf,
-  ticked,
-  withRegionNames,
-} from './cart'
+import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
 const STATUS_TEXT: Record<number, string> = {
   0: '未付款',
@@ -136,12 +127,9 @@ export function registerShop(ctx: FixtureContext): void {
       if (!coupon) return fail(res, 1018, '优惠券不可用')
       coupon.isUsed = 1
     }
-    s.state.seq += 1
-    const now = nowSeconds()
     const order: Order = {
-      id: s.state.seq,
-      order_sn: orderSn(s.state.seq),
-      add_time: now,
+      ...placeOrder(s, 'cart'),
+      add_time: nowSeconds(),
       order_status: 0,
       order_status_text: STATUS_TEXT[0],
       actual_price: total,
@@ -168,7 +156,6 @@ export function registerShop(ctx: FixtureContext): void {
       prepaid: false,
     }
     s.state.orders.unshift(order)
-    dropTicked(s, 'cart')
     ok(res, { orderInfo: orderInfo(order) })
   })
 

@@ -3,16 +3,7 @@ import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
 import { body, fail, firstMissing, me, missing, ok, pageOf, query, signedIn } from './common'
-import {
-  addressOf,
-  dropTicked,
-  lineSum,
-  orderBasis,
-  orderSn,
-  registerShelf,
-  ticked,
-  withRegionNames,
-} from './cart'
+import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
 const ADDRESS_FIELDS = ['name', 'mobile', 'province_id', 'city_id', 'district_id', 'address'] as const
 const PHONE = /^1\d{10}$/
@@ -94,9 +85,8 @@ export function registerStudentScore(ctx: FixtureContext): void {
     if (total > residual(s)) return fail(res, 1027, '积分不足')
     s.state.pointsSpent += total
     s.score = Math.max(0, s.score - total)
-    s.state.seq += 1
     s.state.pointsOrders.unshift({
-      order_sn: orderSn(s.state.seq),
+      order_sn: placeOrder(s, 'pointsCart').order_sn,
       add_time: nowSeconds(),
       actual_price: total,
       order_status_text: '待发货',
@@ -104,7 +94,6 @@ export function registerStudentScore(ctx: FixtureContext): void {
       addressId: address.id,
       goods: lines.map((l) => ({ goods_id: l.goods_id, number: l.number })),
     })
-    dropTicked(s, 'pointsCart')
     ok(res)
   })
 
