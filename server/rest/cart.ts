@@ -1,7 +1,7 @@
 import type { Request, RequestHandler, Response, Router } from 'express'
 import type { Student } from '../data/store'
 import { regionName, type Address, type CartLine } from '../data/seed'
-import { body, fail, firstMissing, me, missing, ok, query } from './common'
+import { body, fail, hasAll, me, missing, ok, query } from './common'
 
 /** What a cart line is made from; both shops' goods carry at least this. */
 interface Goods {
@@ -88,8 +88,7 @@ export function registerShelf(api: Router, auth: RequestHandler, shelf: Shelf): 
 
   api.post(`${base}/cart/add`, auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['goodsId', 'number'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['goodsId', 'number'])) return
     const g = goods.find((x) => String(x.id) === String(b.goodsId))
     if (!g) return fail(res, 1, '商品不存在')
     const n = Number(b.number)
@@ -115,8 +114,7 @@ export function registerShelf(api: Router, auth: RequestHandler, shelf: Shelf): 
 
   api.post(`${base}/cart/update`, auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['id', 'number'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['id', 'number'])) return
     const s = me(res)
     const line = s.state[cart].find((l) => String(l.id) === String(b.id))
     if (!line) return fail(res, 1, '购物车中没有该商品')

@@ -23,12 +23,14 @@ export function missing(res: Response, field: string): void {
   fail(res, 1, `缺少参数：${field}`)
 }
 
-/** The first of the named body (or query) fields that is absent or empty. */
-export function firstMissing(
-  source: Record<string, unknown> | undefined,
-  fields: string[],
-): string | undefined {
-  return fields.find((f) => source?.[f] === undefined || source?.[f] === null || source?.[f] === '')
+/**
+ * Answers the missing-field refusal for the first of the named body (or query) fields that is
+ * absent or empty; true when all of them are there.
+ */
+export function hasAll(res: Response, source: Record<string, unknown>, fields: string[]): boolean {
+  const lack = fields.find((f) => source[f] === undefined || source[f] === null || source[f] === '')
+  if (lack) missing(res, lack)
+  return !lack
 }
 
 export function body(req: Request): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { body, clientKey, fail, firstMissing, missing, ok, query, storeOf, studentOf } from './common'
+import { body, clientKey, fail, hasAll, ok, query, storeOf, studentOf } from './common'
 import { standInTagTree } from '../data/seed'
 
 const PHONE = /^1\d{10}$/
@@ -21,8 +21,7 @@ export function registerServices(ctx: FixtureContext): void {
 
   ctx.api.post('/services/sms', (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['sms_type', 'sms_phone'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['sms_type', 'sms_phone'])) return
     const type = String(b.sms_type)
     const phone = String(b.sms_phone)
     if (!SMS_TYPES.includes(type)) return fail(res, 1009, '短信类型不正确')
@@ -40,8 +39,7 @@ export function registerServices(ctx: FixtureContext): void {
 
   ctx.api.get('/verifyStatus', (req, res) => {
     const q = query(req)
-    const lack = firstMissing(q, ['sms_type', 'sms_phone', 'sms_code'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, q, ['sms_type', 'sms_phone', 'sms_code'])) return
     const code = store.checkSms(q.sms_phone, q.sms_type, q.sms_code, false)
     if (code === 1001) return fail(res, 1001, '验证码错误')
     if (code === 1002) return fail(res, 1002, '验证码已过期，请重新获取')

@@ -2,7 +2,7 @@ import type { RequestHandler, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { GOODS, nowSeconds, regionName, type CartLine, type Order } from '../data/seed'
-import { body, fail, firstMissing, me, missing, ok, pageOf, query, signedIn } from './common'
+import { body, fail, hasAll, me, missing, ok, pageOf, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
 const STATUS_TEXT: Record<number, string> = {
@@ -80,8 +80,7 @@ export function registerShop(ctx: FixtureContext): void {
 
   api.post('/shop/student/cart/checked', auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['productIds', 'isChecked'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['productIds', 'isChecked'])) return
     const ids = Array.isArray(b.productIds) ? b.productIds.map(String) : String(b.productIds).split(',')
     const s = me(res)
     for (const l of s.state.cart)

@@ -1,6 +1,6 @@
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { body, fail, firstMissing, me, missing, ok, signedIn, storeOf } from './common'
+import { body, fail, hasAll, me, missing, ok, signedIn, storeOf } from './common'
 
 const PHONE = /^1\d{10}$/
 
@@ -31,8 +31,7 @@ export function registerStudents(ctx: FixtureContext): void {
 
   ctx.api.post('/students/registe', (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['mobile', 'sms_code', 'password'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['mobile', 'sms_code', 'password'])) return
     const mobile = String(b.mobile)
     if (!PHONE.test(mobile)) return fail(res, 1005, '手机号格式不正确')
     if (store.findByMobile(mobile)) return fail(res, 1003, '该手机号已注册，请直接登录')
@@ -56,8 +55,7 @@ export function registerStudents(ctx: FixtureContext): void {
 
   ctx.api.post('/students/recover', (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['mobile', 'sms_code', 'password'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['mobile', 'sms_code', 'password'])) return
     const s = store.findByMobile(String(b.mobile))
     if (!s) return fail(res, 1004, '该手机号未注册')
     const code = store.checkSms(s.mobile, 'recover', b.sms_code, true)
@@ -68,8 +66,7 @@ export function registerStudents(ctx: FixtureContext): void {
 
   ctx.api.put('/students/password', auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['oldpassword', 'newpassword'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['oldpassword', 'newpassword'])) return
     const s = me(res)
     if (String(b.oldpassword) !== s.password) return fail(res, 1007, '原密码错误')
     s.password = String(b.newpassword)
@@ -78,8 +75,7 @@ export function registerStudents(ctx: FixtureContext): void {
 
   ctx.api.put('/students/mobile', auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['mobile', 'sms_code'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['mobile', 'sms_code'])) return
     const mobile = String(b.mobile)
     const s = me(res)
     const holder = store.findByMobile(mobile)

@@ -2,7 +2,7 @@ import type { Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
-import { body, fail, firstMissing, me, missing, ok, pageOf, query, signedIn } from './common'
+import { body, fail, hasAll, me, missing, ok, pageOf, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
 const ADDRESS_FIELDS = ['name', 'mobile', 'province_id', 'city_id', 'district_id', 'address'] as const
@@ -12,11 +12,7 @@ const residual = (s: Student) => s.state.pointsEarned - s.state.pointsSpent
 
 /** Checks an address form; answers the refusal itself and gives false when one field is wrong. */
 function addressOk(res: Response, b: Record<string, unknown>): boolean {
-  const lack = firstMissing(b, [...ADDRESS_FIELDS])
-  if (lack) {
-    missing(res, lack)
-    return false
-  }
+  if (!hasAll(res, b, [...ADDRESS_FIELDS])) return false
   if (!PHONE.test(String(b.mobile))) {
     fail(res, 1005, '手机号格式不正确')
     return false

@@ -2,7 +2,7 @@ import type { Request, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, unansweredTask, type AnswerItem, type QuestionRecord, type Task } from '../data/seed'
-import { body, fail, firstMissing, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
+import { body, fail, hasAll, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 
 const BOOKS = ['记忆工具', '普通作业']
@@ -142,8 +142,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
 
   api.post('/taskquestions/student/', auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['method', 'name'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['method', 'name'])) return
     if (!validAnswers(res, b.answers)) return
     const s = me(res)
     const answers = b.answers as Submitted[]
@@ -213,8 +212,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
   // a reply to the teacher's annotations: only on the student's own homework, text or voice
   api.post('/taskquestions/student/comment', auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['_id', 'content_type', 'content'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['_id', 'content_type', 'content'])) return
     if (b.content_type !== 'txt' && b.content_type !== 'wav') return fail(res, 1012, '只能回复文字或语音')
     if (b.content_type === 'wav' && !/^https?:\/\/.+_duration:\d+$/.test(String(b.content)))
       return fail(res, 1013, '语音回复格式不正确')
@@ -278,8 +276,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
 
   api.post('/taskquestions/errquestions/errQuestionsClasses', auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['name', 'prop'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['name', 'prop'])) return
     if (!BOOKS.includes(String(b.prop))) return fail(res, 1, '错题本类型不正确')
     const s = me(res)
     if (s.state.errClasses.some((c) => c.name === b.name && c.prop === b.prop))
@@ -290,8 +287,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
 
   api.post('/taskquestions/errquestions/questionsClass', auth, (req, res) => {
     const b = body(req)
-    const lack = firstMissing(b, ['task_question_id', 'name', 'prop'])
-    if (lack) return missing(res, lack)
+    if (!hasAll(res, b, ['task_question_id', 'name', 'prop'])) return
     if (!Array.isArray(b.task_question_id) || !b.task_question_id.length)
       return missing(res, 'task_question_id')
     const s = me(res)
