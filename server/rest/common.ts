@@ -33,6 +33,15 @@ export function hasAll(res: Response, source: Record<string, unknown>, fields: s
   return !lack
 }
 
+/** A mainland mobile number. */
+export const PHONE = /^1\d{10}$/
+
+/** Answers the refusal of a wrong or expired SMS code; true when the code was refused. */
+export function smsRefused(res: Response, code: 0 | 1001 | 1002): boolean {
+  if (code) fail(res, code, code === 1001 ? '验证码错误' : '验证码已过期，请重新获取')
+  return code !== 0
+}
+
 export function body(req: Request): Record<string, unknown> {
   return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
 }

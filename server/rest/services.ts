@@ -1,9 +1,8 @@
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { body, clientKey, fail, hasAll, ok, query, storeOf, studentOf } from './common'
+import { body, clientKey, fail, hasAll, ok, PHONE, query, smsRefused, storeOf, studentOf } from './common'
 import { standInTagTree } from '../data/seed'
 
-const PHONE = /^1\d{10}$/
 const SMS_TYPES = ['login', 'registe', 'recover', 'bindphone']
 
 interface BucketLike {
@@ -40,9 +39,7 @@ export function registerServices(ctx: FixtureContext): void {
   ctx.api.get('/verifyStatus', (req, res) => {
     const q = query(req)
     if (!hasAll(res, q, ['sms_type', 'sms_phone', 'sms_code'])) return
-    const code = store.checkSms(q.sms_phone, q.sms_type, q.sms_code, false)
-    if (code === 1001) return fail(res, 1001, '验证码错误')
-    if (code === 1002) return fail(res, 1002, '验证码已过期，请重新获取')
+    if (smsRefused(res, store.checkSms(q.sms_phone, q.sms_type, q.sms_code, false))) return
     ok(res)
   })
 

@@ -1,8 +1,6 @@
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { body, fail, hasAll, me, missing, ok, signedIn, storeOf } from './common'
-
-const PHONE = /^1\d{10}$/
+import { body, fail, hasAll, me, missing, ok, PHONE, signedIn, smsRefused, storeOf } from './common'
 
 /** The `UserRecord` of `students/info`. */
 export function userRecord(s: Student) {
@@ -20,10 +18,6 @@ export function userRecord(s: Student) {
   }
 }
 
-function smsRefusal(errno: 1001 | 1002): string {
-  return errno === 1001 ? '验证码错误' : '验证码已过期，请重新获取'
-}
-
 /** Accounts: registration, recovery, password, phone, profile and avatar. */
 export function registerStudents(ctx: FixtureContext): void {
   const store = storeOf(ctx)
@@ -39,8 +33,7 @@ export function registerStudents(ctx: FixtureContext): void {
     const qq = b.qq_openid ? String(b.qq_openid) : ''
     if ((weixin || qq) && store.findForSignIn(weixin || qq))
       return fail(res, 1006, '该第三方账号已绑定其他手机号')
-    const code = store.checkSms(mobile, 'registe', b.sms_code, true)
-    if (code) return fail(res, code, smsRefusal(code))
+    if (smsRefused(res, store.checkSms(mobile, 'registe', b.sms_code, true))) return
     const s = store.createStudent({
       mobile,
       password: String(b.password),
@@ -58,8 +51,7 @@ export function registerStudents(ctx: FixtureContext): void {
     if (!hasAll(res, b, ['mobile', 'sms_code', 'password'])) return
     const s = store.findByMobile(String(b.mobile))
     if (!s) return fail(res, 1004, '该手机号未注册')
-    const code = store.checkSms(s.mobile, 'recover', b.sms_code, true)
-    if (code) return fail(res, code, smsRefusal(code))
+    if (smsRefused(res, store.checkSms(s.mobile, 'recover', b.sms_code, true))) return
     s.password = String(b.password)
     ok(res)
   })
@@ -80,8 +72,7 @@ export function registerStudents(ctx: FixtureContext): void {
     const s = me(res)
     const holder = store.findByMobile(mobile)
     if (holder && holder !== s) return fail(res, 1008, '该手机号已被其他账号绑定')
-    const code = store.checkSms(mobile, 'bindphone', b.sms_code, true)
-    if (code) return fail(res, code, smsRefusal(code))
+    if (smsRefused(res, store.checkSms(mobile, 'bindphone', b.sms_code, true))) return
     s.mobile = mobile
     ok(res)
   })

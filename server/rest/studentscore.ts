@@ -2,11 +2,10 @@ import type { Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
-import { body, fail, hasAll, me, missing, ok, pageOf, query, signedIn } from './common'
+import { body, fail, hasAll, me, missing, ok, pageOf, PHONE, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
 const ADDRESS_FIELDS = ['name', 'mobile', 'province_id', 'city_id', 'district_id', 'address'] as const
-const PHONE = /^1\d{10}$/
 
 const residual = (s: Student) => s.state.pointsEarned - s.state.pointsSpent
 
