@@ -1,4 +1,6 @@
+import type { Request, Response } from 'express'
 import type { FixtureContext } from '../context'
+import type { Student } from '../data/store'
 import { SMS_CODE_TTL_MS } from '../data/store'
 import { body, storeOf } from './common'
 import { userRecord } from './students'
@@ -10,6 +12,12 @@ import { userRecord } from './students'
 export function registerRestControl(ctx: FixtureContext): void {
   const store = storeOf(ctx)
   const { control } = ctx
+  /** The student the path's id names; answers 404 itself when there is none. */
+  const named = (req: Request<{ id: string }>, res: Response): Student | undefined => {
+    const s = store.students.get(req.params.id)
+    if (!s) res.status(404).json({ error: 'no such student' })
+    return s
+  }
 
   // body: mobile, password, name, avatar, openid_weixin, openid_qq, withClass (default true),
   // additional (default true), accessTokenTtlMs
@@ -36,8 +44,8 @@ export function registerRestControl(ctx: FixtureContext): void {
 
   // the student as the server holds it (password and per-student data included)
   control.get('/students/:id', (req, res) => {
-    const s = store.students.get(req.params.id)
-    if (!s) return void res.status(404).json({ error: 'no such student' })
+    const s = named(req, res)
+    if (!s) return
     res.json({
       ...userRecord(s),
       username: s.username,
@@ -57,22 +65,22 @@ export function registerRestControl(ctx: FixtureContext): void {
 
   // sign a student in directly: answers a fresh token pair
   control.post('/students/:id/tokens', (req, res) => {
-    const s = store.students.get(req.params.id)
-    if (!s) return void res.status(404).json({ error: 'no such student' })
+    const s = named(req, res)
+    if (!s) return
     res.json(store.issueTokens(s))
   })
 
   // body: refresh (true: the refresh tokens die too, so the next refresh is refused)
   control.post('/students/:id/expire-tokens', (req, res) => {
-    if (!store.students.has(req.params.id)) return void res.status(404).json({ error: 'no such student' })
+    if (!named(req, res)) return
     store.expireTokens(req.params.id, body(req).refresh === true)
     res.json({ ok: true })
   })
 
   // body: accessTokenTtlMs (lifetime of this student's next tokens; null: the server setting)
   control.post('/students/:id/settings', (req, res) => {
-    const s = store.students.get(req.params.id)
-    if (!s) return void res.status(404).json({ error: 'no such student' })
+    const s = named(req, res)
+    if (!s) return
     const ttl = body(req).accessTokenTtlMs
     s.accessTokenTtlMs = typeof ttl === 'number' ? ttl : undefined
     res.json({ ok: true })
