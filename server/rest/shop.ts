@@ -1,7 +1,7 @@
 import type { RequestHandler, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { GOODS, nowSeconds, regionName, type CartLine, type Order } from '../data/seed'
+import { GOODS, nowSeconds, regionName, type CartLine, type Coupon, type Order } from '../data/seed'
 import { body, fail, hasAll, me, missing, ok, pageOf, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
@@ -47,6 +47,21 @@ function couponUsable(s: Student, id: number, categories: number[], total: numbe
   if (c.category_ids.length && !categories.some((k) => c.category_ids.includes(k))) return undefined
   return c
 }
+
+/**
+ * The coupon an order names (none for "0" or nothing) when it is usable for the lines; answers
+ * the refusal itself and gives false when it is not.
+ */
+function chosenCoupon(res: Response, s: Student, id: unknown, lines: CartLine[], total: number) {
+  if (!id || String(id) === '0') return undefined
+  const categories = lines.map((l) => l.category_id)
+  const c = couponUsable(s, Number(id), categories, total)
+  if (!c) fail(res, 1018, '优惠券不可用')
+  return c ?? false
+}
+
+const afterCoupon = (total: number, c: Coupon | undefined) =>
+  round2(Math.max(0, total - (c?.type_money ?? 0)))
 
 /** Money shop: goods, cart, checkout, orders, payment and coupons. */
 export function registerShop(ctx: FixtureContext): void {
@@ -95,9 +110,8 @@ export function registerShop(ctx: FixtureContext): void {
     const lines = ticked(s, 'cart')
     const total = cartTotal(lines)
     const categories = lines.map((l) => l.category_id)
-    const coupon =
-      q.couponId && q.couponId !== '0' ? couponUsable(s, Number(q.couponId), categories, total) : undefined
-    if (q.couponId && q.couponId !== '0' && !coupon) return fail(res, 1018, '优惠券不可用')
+    const coupon = chosenCoupon(res, s, q.couponId, lines, total)
+    if (coupon === false) return
     const usable = s.state.coupons.filter((c) => couponUsable(s, c.id, categories, total)).length
     ok(res, {
       checkedAddress: address ? withRegionNames(address) : {},
@@ -106,7 +120,7 @@ export function registerShop(ctx: FixtureContext): void {
       couponNumber: usable,
       goodsTotalPrice: total,
       couponPrice: coupon?.type_money ?? 0,
-      actualPrice: round2(Math.max(0, total - (coupon?.type_money ?? 0))),
+      actualPrice: afterCoupon(total, coupon),
     })
   })
 
@@ -115,24 +129,16 @@ export function registerShop(ctx: FixtureContext): void {
     if (!basis) return
     const { b, s, address, lines } = basis
     const total = cartTotal(lines)
-    let coupon
-    if (b.couponId && String(b.couponId) !== '0') {
-      coupon = couponUsable(
-        s,
-        Number(b.couponId),
-        lines.map((l) => l.category_id),
-        total,
-      )
-      if (!coupon) return fail(res, 1018, '优惠券不可用')
-      coupon.isUsed = 1
-    }
+    const coupon = chosenCoupon(res, s, b.couponId, lines, total)
+    if (coupon === false) return
+    if (coupon) coupon.isUsed = 1
     const order: Order = {
       ...placeOrder(s, 'cart'),
       add_time: nowSeconds(),
       order_status: 0,
       order_status_text: STATUS_TEXT[0],
       actual_price: total,
-      order_price: round2(Math.max(0, total - (coupon?.type_money ?? 0))),
+      order_price: afterCoupon(total, coupon),
       coupon_price: coupon?.type_money ?? 0,
       consignee: address.name,
       mobile: address.mobile,
