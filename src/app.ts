@@ -6,10 +6,10 @@ import { installGuard } from './router/guard'
 import { startLayoutUnit } from './utils/rem'
 import { filters } from './assets/filters'
 import Global from './config/Global'
-import $api from './api'
-import { client } from './config/client'
-import { getConfig } from './utils/auth'
-import { installToast } from './utils/toast'
+import $api, { type Api } from './api'
+import { client, type MessagingClient } from './config/client'
+import { getConfig, type ClientConfig } from './utils/auth'
+import { installToast, toast, toastBottom, toastCenter } from './utils/toast'
 import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
@@ -18,6 +18,20 @@ import Root from './Root.vue'
 import 'vant/lib/index.css'
 import './assets/base.css'
 import './assets/iconfont.css'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: Api
+    /** the messaging client made at load, or null when no user and configuration were stored */
+    client: MessagingClient | null
+    /** the configuration as stored when the page loaded; a newer one shows after a reload */
+    $config: ClientConfig | null
+    $uuid: typeof uuidv1
+    $toast: typeof toast
+    $toastCenter: typeof toastCenter
+    $toastBottom: typeof toastBottom
+  }
+}
 
 /**
  * Start-up after the vault is open. The imports above already built, in order, the store

@@ -121,6 +121,34 @@ test('no stored token or key pair is readable in web storage, and a reload opens
   await expect(page.locator('.retoken')).toHaveText(pair.refresh_token)
 })
 
+test('the shared configuration and messaging client stay as they were at load until a reload', async ({
+  page,
+  control,
+}) => {
+  const shared = page.locator('.shared-page')
+  // a first start: nothing stored, so neither exists, even once the root screen stored a configuration
+  await page.goto('./#/__test/Shared')
+  await expect(shared).toHaveAttribute('data-config', 'none')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('student-config'))).not.toBeNull()
+  // a screen built after that still sees the values of the load
+  await go(page, '#/anki')
+  await expect(shared).toHaveCount(0)
+  await go(page, '#/__test/Shared')
+  await expect(shared).toHaveAttribute('data-config', 'none')
+  await expect(shared).toHaveAttribute('data-client', 'none')
+
+  const version = await page.evaluate(() => String(JSON.parse(localStorage.getItem('student-config')!).column_tag_ver))
+  await page.reload()
+  await expect(shared).toHaveAttribute('data-config', version)
+  // a configuration alone makes no messaging client; with a stored user the next load makes one
+  await expect(shared).toHaveAttribute('data-client', 'none')
+  const s = await control.post<{ _id: string }>('/students', {})
+  await page.evaluate((id) => localStorage.setItem('student-userinfo', JSON.stringify({ _id: id })), s._id)
+  await expect(shared).toHaveAttribute('data-client', 'none')
+  await page.reload()
+  await expect(shared).toHaveAttribute('data-client', 'made')
+})
+
 test('the sign-in screen on a phone, for the README', async ({ page }) => {
   await page.goto('./#/login')
   await expect(page.locator('.app-root > *')).toHaveCount(1)
