@@ -35,15 +35,19 @@ describe('navigation guard', () => {
     expect([back.path, back.query]).toEqual(['/home/ChatBox', { id: 't1', name: '王老师', type: '3' }])
   })
 
-  it.each(['/login', '/login/SMSLogin', '/login/SMSRegister', '/LOGIN', '/Login/smslogin', '/login/SMSLogin?redirect=%2Fmine'])(
-    'a signed-in student opening %s lands on /',
-    async (path) => {
-      signIn()
-      const { at, seen } = await open(path)
-      expect(at).toBe('/')
-      expect(seen).toEqual([path, '/'])
-    },
-  )
+  it.each([
+    '/login',
+    '/login/SMSLogin',
+    '/login/SMSRegister',
+    '/LOGIN',
+    '/Login/smslogin',
+    '/login/SMSLogin?redirect=%2Fmine',
+  ])('a signed-in student opening %s lands on /', async (path) => {
+    signIn()
+    const { at, seen } = await open(path)
+    expect(at).toBe('/')
+    expect(seen).toEqual([path, '/'])
+  })
 
   it.each(['/login/RegisterComplete', '/forgotpwd', '/mine', '/task', '/discovery/stucompete'])(
     'a signed-in student may open %s',
@@ -69,6 +73,16 @@ describe('navigation guard', () => {
     localStorage.setItem('student-userinfo', '{"_id":')
     expect((await open('/task')).at).toBe('/login?redirect=%2Ftask')
   })
+
+  it.each([false, true])(
+    'an address that matches no route passes the guard (signed in: %s) and shows nothing',
+    async (signedIn) => {
+      if (signedIn) signIn()
+      const { router, at } = await open('/no/such/screen?x=1')
+      expect(at).toBe('/no/such/screen?x=1')
+      expect(router.currentRoute.value.matched).toEqual([])
+    },
+  )
 
   it('decides /MINE by the matched route too', async () => {
     expect((await open('/MINE')).router.currentRoute.value.path).toBe('/login')

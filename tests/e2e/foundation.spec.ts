@@ -65,7 +65,8 @@ test('forward slides left, back slides right, tab roots do not slide', async ({ 
 test('a cached screen keeps its instance when left and revisited; others are rebuilt', async ({ page }) => {
   const mark = () =>
     page.evaluate(() => ((document.querySelector('.app-root > *') as HTMLElement).dataset.visit = 'first'))
-  const marked = () => page.evaluate(() => (document.querySelector('.app-root > *') as HTMLElement).dataset.visit ?? '')
+  const marked = () =>
+    page.evaluate(() => (document.querySelector('.app-root > *') as HTMLElement).dataset.visit ?? '')
   const visit = async (hash: string) => {
     await go(page, hash)
     await expect(page).toHaveURL(new RegExp(`${hash.replace(/[/?]/g, '\\$&')}$`))
@@ -92,7 +93,10 @@ test('the root font size follows the window width', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 })
   await expect.poll(rootSize).toMatch(/^85\.33/)
   // from 1240 px the page is 14.5 units wide
-  expect(await page.locator('.app-root').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(1237.33, 0)
+  expect(await page.locator('.app-root').evaluate((el) => el.getBoundingClientRect().width)).toBeCloseTo(
+    1237.33,
+    0,
+  )
 })
 
 test('no stored token or key pair is readable in web storage, and a reload opens them again', async ({
@@ -100,14 +104,20 @@ test('no stored token or key pair is readable in web storage, and a reload opens
   control,
 }) => {
   const s = await control.post<{ _id: string }>('/students', {})
-  const pair = await control.post<{ access_token: string; refresh_token: string }>(`/students/${s._id}/tokens`)
+  const pair = await control.post<{ access_token: string; refresh_token: string }>(
+    `/students/${s._id}/tokens`,
+  )
   const q = new URLSearchParams({ token: pair.access_token, retoken: pair.refresh_token })
   await page.goto(`./#/__test/Vault?${q}`)
   await expect(page.locator('.vault-page')).toHaveAttribute('data-state', 'ready')
   await expect(page.locator('.token')).toHaveText(pair.access_token)
   // start-up stores the server's configuration with its object-store key pairs
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('student-config') ?? '{}').messagedocs?.accessKeyId))
+    .poll(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('student-config') ?? '{}').messagedocs?.accessKeyId,
+      ),
+    )
     .toMatch(/^enc1:/)
   const storage = () => page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
   expect(await storage()).not.toContain(pair.access_token)
@@ -137,7 +147,9 @@ test('the shared configuration and messaging client stay as they were at load un
   await expect(shared).toHaveAttribute('data-config', 'none')
   await expect(shared).toHaveAttribute('data-client', 'none')
 
-  const version = await page.evaluate(() => String(JSON.parse(localStorage.getItem('student-config')!).column_tag_ver))
+  const version = await page.evaluate(() =>
+    String(JSON.parse(localStorage.getItem('student-config')!).column_tag_ver),
+  )
   await page.reload()
   await expect(shared).toHaveAttribute('data-config', version)
   // a configuration alone makes no messaging client; with a stored user the next load makes one
@@ -165,19 +177,31 @@ test.describe('comment widgets', () => {
 
   const thread = (page: Page, id: string) => page.locator(`[data-thread="${id}"]`)
 
-  test('the comment hook mounts one read-only widget per thread with its own comments', async ({ page, control }) => {
+  test('the comment hook mounts one read-only widget per thread with its own comments', async ({
+    page,
+    control,
+  }) => {
     const a = `/theme/a-${Date.now()}`
     const b = `/theme/b-${Date.now()}`
-    await control.post('/comments', { path: a, nick: '王同学', content: '<img src=x onerror="window.__xss=1">好文' })
+    await control.post('/comments', {
+      path: a,
+      nick: '王同学',
+      content: '<img src=x onerror="window.__xss=1">好文',
+    })
     await control.post('/comments', { path: b, nick: '李同学', content: '第二个话题' })
     await page.goto(`./#/__test/Comments?threads=${encodeURIComponent(`${a},${b}`)}`)
-    await expect(thread(page, a).locator('.cw-content')).toHaveText('<img src=x onerror="window.__xss=1">好文')
+    await expect(thread(page, a).locator('.cw-content')).toHaveText(
+      '<img src=x onerror="window.__xss=1">好文',
+    )
     await expect(thread(page, b).locator('.cw-content')).toHaveText('第二个话题')
     await expect(page.locator('.cw-input')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   })
 
-  test('an expert page gets an input box and a new comment is kept under the thread path', async ({ page, control }) => {
+  test('an expert page gets an input box and a new comment is kept under the thread path', async ({
+    page,
+    control,
+  }) => {
     const a = `/theme/c-${Date.now()}`
     await page.goto(`./#/__test/Comments?expert=1&threads=${encodeURIComponent(a)}`)
     await expect(thread(page, a).locator('.cw-status')).toHaveText('暂无评论')
@@ -189,7 +213,11 @@ test.describe('comment widgets', () => {
       `/comments?path=${encodeURIComponent(a)}`,
     )
     expect(stored).toEqual([
-      expect.objectContaining({ nick: '测试同学', avatar: './static/default-avatar.png', content: '我来说两句' }),
+      expect.objectContaining({
+        nick: '测试同学',
+        avatar: './static/default-avatar.png',
+        content: '我来说两句',
+      }),
     ])
   })
 })
