@@ -9,13 +9,13 @@ const ADDRESS_FIELDS = ['name', 'mobile', 'province_id', 'city_id', 'district_id
 
 const residual = (s: Student) => s.state.pointsEarned - s.state.pointsSpent
 
-/** Checks an address form; answers the refusal itself and gives false when one field is wrong. */
-function addressOk(res: Response, b: Record<string, unknown>): boolean {
-  if (!hasAll(res, b, [...ADDRESS_FIELDS])) return false
-  if (!PHONE.test(String(b.mobile))) {
-    fail(res, 1005, '手机号格式不正确')
-    return false
-  }
+/** Reads an address form; answers the refusal itself and gives undefined when one field is wrong. */
+function addressForm(
+  res: Response,
+  b: Record<string, unknown>,
+): Omit<Address, 'id' | 'is_default'> | undefined {
+  if (!hasAll(res, b, [...ADDRESS_FIELDS])) return
+  if (!PHONE.test(String(b.mobile))) return void fail(res, 1005, '手机号格式不正确')
   const district = REGIONS.find((r) => String(r.id) === String(b.district_id))
   const city = REGIONS.find((r) => String(r.id) === String(b.city_id))
   if (
@@ -23,11 +23,16 @@ function addressOk(res: Response, b: Record<string, unknown>): boolean {
     !city ||
     district.parent_id !== city.id ||
     String(city.parent_id) !== String(b.province_id)
-  ) {
-    fail(res, 1026, '所在地区不正确')
-    return false
+  )
+    return void fail(res, 1026, '所在地区不正确')
+  return {
+    name: String(b.name),
+    mobile: String(b.mobile),
+    province_id: Number(b.province_id),
+    city_id: Number(b.city_id),
+    district_id: Number(b.district_id),
+    address: String(b.address),
   }
-  return true
 }
 
 function makeDefault(s: Student, a: Address): void {
@@ -110,13 +115,9 @@ export function registerStudentScore(ctx: FixtureContext): void {
     const s = me(res)
     const a = addressOf(s, b.id)
     if (!a) return fail(res, 1028, '地址不存在')
-    if (!addressOk(res, b)) return
-    a.name = String(b.name)
-    a.mobile = String(b.mobile)
-    a.province_id = Number(b.province_id)
-    a.city_id = Number(b.city_id)
-    a.district_id = Number(b.district_id)
-    a.address = String(b.address)
+    const form = addressForm(res, b)
+    if (!form) return
+    Object.assign(a, form)
     if (Number(b.is_default) === 1) makeDefault(s, a)
     else a.is_default = 0
     ok(res)
@@ -124,19 +125,11 @@ export function registerStudentScore(ctx: FixtureContext): void {
 
   api.post(`${base}/address/new`, auth, (req, res) => {
     const b = body(req)
-    if (!addressOk(res, b)) return
+    const form = addressForm(res, b)
+    if (!form) return
     const s = me(res)
     s.state.seq += 1
-    const a: Address = {
-      id: s.state.seq,
-      name: String(b.name),
-      mobile: String(b.mobile),
-      province_id: Number(b.province_id),
-      city_id: Number(b.city_id),
-      district_id: Number(b.district_id),
-      address: String(b.address),
-      is_default: 0,
-    }
+    const a: Address = { id: s.state.seq, ...form, is_default: 0 }
     s.state.addresses.push(a)
     // the first address is the default one
     if (Number(b.is_default) === 1 || s.state.addresses.length === 1) makeDefault(s, a)
