@@ -38,12 +38,14 @@ describe('the tag-tree refetch rule', () => {
     ['the tree was fetched for 4, no configuration, server 5', { tree: true, treeVer: 4 }, 5, true],
   ])('%s: fetch %s', async (_label, stored, server, fetched) => {
     store(stored)
-    api.getconfig.mockResolvedValue(envelope({ column_tag_ver: server }))
+    // a field of its own, so the new configuration is told from an old one of equal version
+    const fresh = { column_tag_ver: server, messages: { schema: 'http', endpoint_ip: 'm', port: 1, path: 'p' } }
+    api.getconfig.mockResolvedValue(envelope(fresh))
     const tree = await async_getColumnTag()
     expect(api.getTagTree).toHaveBeenCalledTimes(fetched ? 1 : 0)
     expect(tree).toEqual(fetched ? [NEW_ROOT] : OLD_TREE)
     expect(getColumnTag()).toEqual(tree)
-    expect(getConfig()?.column_tag_ver).toBe(server)
+    expect(getConfig()).toEqual(fresh)
   })
 })
 
