@@ -82,6 +82,19 @@ describe('the native start-up tasks', () => {
     expect(api.pushmsg.register).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['its checkInterval', 1000, 1],
+    ['the default week when it has none', undefined, 0],
+  ])('hands the update check the stored record and %s', async (_label, checkInterval, prompts) => {
+    const config = { ...UPDATE_CONFIG, app_ver: { ...UPDATE_CONFIG.app_ver, checkInterval } }
+    setConfig(JSON.stringify(config))
+    api.config.getconfig.mockResolvedValue(envelope(config))
+    // the student answered an optional prompt a minute ago
+    start({ nativeStorage: { updateStudentCheck: String(Date.now() - 60000) } })
+    await flush()
+    expect(double.callsOf('confirm').length).toBe(prompts)
+  })
+
   it('writes console lines when the runtime cannot list its services', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     start({ authServicesError: { message: '未安装', code: -8 }, shareServicesError: { message: '无权限' } })

@@ -129,8 +129,15 @@ describe('updateVer', () => {
   it('a forced update clears both keys and prompts at every start', async () => {
     start({ nativeStorage: { updateStudentAbort: '1.1.0', updateStudentCheck: String(NOW - 1) } })
     updateVer(record({ isForce: 1 }))
+    // cleared before the prompt is answered
+    expect([native('updateStudentAbort'), native('updateStudentCheck')]).toEqual(['', ''])
     await settle()
     expect(native('updateStudentAbort')).toBe('')
+    // closed without choosing stored a time; the next start still prompts
+    await flush()
+    updateVer(record({ isForce: 1 }))
+    await flush()
+    expect(double.callsOf('confirm').length).toBe(2)
   })
 
   it.each([
