@@ -115,6 +115,14 @@ describe('upload against the object store', () => {
     expect([upload(1), upload(2), upload(3)]).toEqual([undefined, undefined, undefined])
   })
 
+  it('keeps the bucket and keys of the load after a new configuration is stored', async () => {
+    const upload = await loadFactory(configWith())
+    setConfig(JSON.stringify(configWith({ messagedocs: { ...buckets.userdocs, accessKeySecret: 'changed' } })))
+    const client = upload(1)!
+    expect(client.bucket).toBe('messagedocs')
+    expect((await client.put(`kept-${Date.now()}.png`, png('x'))).res.status).toBe(200)
+  })
+
   it('stores a Chinese title and reads it back through a signed HEAD URL', async () => {
     const upload = await loadFactory(configWith())
     const client = upload(2)!
