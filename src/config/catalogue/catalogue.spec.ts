@@ -88,14 +88,11 @@ describe('table shapes', () => {
     })
   })
 
-  it.each(TABLES.filter(([name]) => name !== 'gaokaoData2'))(
-    'ids are unique in %s but for the one shared tag',
-    (_n, table) => {
-      const all = ids(table)
-      const repeated = all.filter((id, i) => all.indexOf(id) !== i)
-      expect(repeated).toEqual(table === gaokaoData ? [SHARED_ID] : [])
-    },
-  )
+  it.each(TABLES)('ids are unique in %s but for the one shared tag', (_n, table) => {
+    const all = ids(table)
+    const repeated = all.filter((id, i) => all.indexOf(id) !== i)
+    expect(repeated).toEqual(table === gaokaoData ? [SHARED_ID] : [])
+  })
 
   it('no textbook id occurs in another table', () => {
     const others = new Set(TABLES.filter(([, t]) => t !== jiaocaiData).flatMap(([, t]) => ids(t)))
@@ -179,6 +176,88 @@ describe('ids the server is known to use', () => {
     expect(named(ankiData.element, tags.MEMORY_TOOL_TAGS)).toHaveLength(5)
   })
 
+  // the server's section ids, one row per volume, in the order of the volume's tiles
+  it.each([
+    [
+      '必修',
+      '上册',
+      [
+        '9ec5017031ac4c16a55554d2d6adf052',
+        '2754121856984635a1a9c0820e91a0ae',
+        'd2e7c80f819945dfa6f5266ff878a378',
+        '05030f15bd6c465d86a77378af982495',
+        '4a45c2e256634a3daadfe32e042584f3',
+        '03107d3174e643d692bad0acc3253b6a',
+      ],
+    ],
+    [
+      '必修',
+      '下册',
+      [
+        '160395165e194ac5ad20542670030b46',
+        'bfea67b0da554ac391fa578af8a38d73',
+        'ad29f2864a224132a2b47e488f0b3717',
+        '72ee9db0512243f0ac5d049cb7554f15',
+        '4c4951cd24a143219102f6b0dd6fe632',
+        '91a80225e1b04581bbe9b9de19803c98',
+      ],
+    ],
+    [
+      '选择性必修',
+      '上册',
+      [
+        '5b0b9e071ce14601a2c3cf0631548170',
+        '20723865b1ab4089a9431dfd3fdd61d3',
+        '2ab72f30ea604ee791cf9af404c959c3',
+        '64fc281e102b40dd9e82fb041c2f5615',
+        '66c2968c001a4b1fa21135aea6b7d6a7',
+        '1041407a13ed4686bf2b333de9df8bbf',
+      ],
+    ],
+    [
+      '选择性必修',
+      '下册',
+      [
+        '2d45cb597df54fcab2fc00d28d642b6f',
+        '478b51e0fffc4f85bfd0cda647cc7cba',
+        'aed212084fc84b48b8ea7da652f5adbd',
+        'a5934b0078c74d7da77d133cafbb734e',
+        '158af3921e894550bc423e2aca85c0e1',
+        'e85e9526060b4fe7a0bd098317a54859',
+      ],
+    ],
+    [
+      '选修',
+      '上册',
+      [
+        '6c1ff56ca5c2423793578a4503e55242',
+        '04c50438a5e44c109d9b5450460c3dc7',
+        '9bbc4d1d471f4f3595c61a2002fb3d77',
+        '3bb59d16fc06489c948f5136eaea7b18',
+        '1716011796ad441486ad7d985670458f',
+        '0000ff14e19d492ab8d7b9f1ba1685ee',
+      ],
+    ],
+    [
+      '选修',
+      '下册',
+      [
+        '53b71c68df874c688f87832b3d4c94ce',
+        '10851468357242d78b0617d14c001761',
+        '179acbfb4da14856a674600fbafd9462',
+        '8283b845bd3344829fd1cef4ce357702',
+        '461d8e2a12f04fc898e50553018f003e',
+        '287b1c2e17a94686b51c1f80c4dec133',
+      ],
+    ],
+  ])('%s %s holds its six sections under the server ids', (series, volume, sectionIds) => {
+    expect(nodeAt(jiaocaiData, [series, volume])!.element.map((s) => `${s.name} ${s.id}`)).toEqual(
+      ['单元测试', '拓展阅读', '必备知识', '单元写作', '综合活动', '综合测试'].map(
+        (name, i) => `${name} ${sectionIds[i]}`,
+      ),
+    )
+  })
+
   it('gives every section id of the textbook volumes once, distinct', () => {
     const sections = jiaocaiData.flatMap((s) => s.element.flatMap((v) => v.element))
     expect(new Set(sections.map((s) => s.id)).size).toBe(36)
@@ -216,6 +295,57 @@ describe('college-entrance-exam modules', () => {
       ['特级教师改作文', 'icon-zuowensucai', '/home/gaokao', ['平台在线互动', '我要改作文']],
       ['自动组卷', 'icon-zidongzujuan', '/home/gaokao', ['自由组卷', '快速组卷']],
     ])
+  })
+
+  it.each([
+    ['积累应用', ['真题演练 icon-xulie1 ', '仿真演练 icon-xulie', '专题学习 icon-xulie2']],
+    ['现代文阅读', ['社科类现代文 icon-xulie1', '文学类现代文 icon-xulie']],
+    ['古诗词鉴赏', ['真题演练 icon-xulie1', '仿真演练 icon-xulie', '专题学习 icon-xulie2']],
+    ['文言文阅读', ['传记类文言文 icon-xulie1', '文学类文言文 icon-xulie']],
+    [
+      '写作',
+      [
+        '名师教作文 icon-xulie1 /home/gaokao/teacherwen',
+        '作文充电宝 icon-xulie /home/gaokao/zuowen',
+        '高考标杆文 icon-xulie2 /home/gaokao/zuowen',
+        '我的作文集 icon-xulie4 /home/gaokao/zuowen',
+        '历年真题 icon-xulie3 ',
+        '模拟演练 icon-xulie5 ',
+      ],
+    ],
+    [
+      '特级教师改作文',
+      ['平台在线互动 icon-pingtaizaixianhudong', '我要改作文 icon-woyaogaizuowen /commodity/detail'],
+    ],
+    [
+      '自动组卷',
+      ['自由组卷 icon-ziyouzujuan1 /zujuan/editexam', '快速组卷 icon-kuaisuzujuan1 /zujuan/checkmode'],
+    ],
+  ])('%s shows its level-1 tiles with their icons (and paths)', (module, tiles) => {
+    const entry = (n: TagNode) => [n.name, n.icon, ...(n.path === undefined ? [] : [n.path])].join(' ')
+    expect(nodeAt(gaokaoData, [module])!.element.map(entry)).toEqual(tiles)
+  })
+
+  it.each([
+    ['作文充电宝', ['作文素材 icon-zuowensucai', '视频学习 icon-shipinxuexi', '在线研讨 icon-zaixianyantao']],
+    [
+      '高考标杆文',
+      [
+        '高考优秀例文 icon-gaokaoyouxiuliwen',
+        '学习习作的剖析 icon-xuexixizuodepouxi',
+        '最新作文解析 icon-zuixinzuowenjiexi',
+      ],
+    ],
+    ['我的作文集', ['素材集 icon-zuowensucai', '灵感集 icon-lingganji']],
+  ])('写作 › %s lists its resources with their icons', (entry, tiles) => {
+    expect(nodeAt(gaokaoData, ['写作', entry])!.element.map((n) => `${n.name} ${n.icon}`)).toEqual(tiles)
+  })
+
+  it('gives each sub-module the three practice entries', () => {
+    const subModules = [...walkNodes(gaokaoData)].filter(({ node }) => /类(现代文|文言文)$/.test(node.name))
+    expect(subModules.map(({ node }) => node.element.map((n) => `${n.name} ${n.icon}`))).toEqual(
+      Array(4).fill(['真题演练 icon-xulie1', '仿真演练 icon-xulie', '专题学习 icon-xulie2']),
+    )
   })
 
   it('gives ten level-1 nodes a path and icons to every node but the five aspects', () => {
@@ -332,6 +462,15 @@ describe('task groups', () => {
       ])
     }
     expect(taskData.map((g) => g.icon)).toContain('icon-wenhuayueduyuxiezuo')
+    expect(taskData.map((g) => g.icon)).toEqual([
+      'icon-zhengbenshuyuedu',
+      'icon-dangdaiwenhuacanyu',
+      'icon-kuameijieyuedu',
+      'icon-yuyanjilei',
+      'icon-wenhuayueduyuxiezuo',
+      'icon-sibianxingyueduyujiaoliu',
+      'icon-shiyongxingyueduyujiaoliu',
+    ])
   })
 })
 
