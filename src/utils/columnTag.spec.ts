@@ -39,7 +39,10 @@ describe('the tag-tree refetch rule', () => {
   ])('%s: fetch %s', async (_label, stored, server, fetched) => {
     store(stored)
     // a field of its own, so the new configuration is told from an old one of equal version
-    const fresh = { column_tag_ver: server, messages: { schema: 'http', endpoint_ip: 'm', port: 1, path: 'p' } }
+    const fresh = {
+      column_tag_ver: server,
+      messages: { schema: 'http', endpoint_ip: 'm', port: 1, path: 'p' },
+    }
     api.getconfig.mockResolvedValue(envelope(fresh))
     const tree = await async_getColumnTag()
     expect(api.getTagTree).toHaveBeenCalledTimes(fetched ? 1 : 0)

@@ -117,7 +117,9 @@ describe('upload against the object store', () => {
 
   it('keeps the bucket and keys of the load after a new configuration is stored', async () => {
     const upload = await loadFactory(configWith())
-    setConfig(JSON.stringify(configWith({ messagedocs: { ...buckets.userdocs, accessKeySecret: 'changed' } })))
+    setConfig(
+      JSON.stringify(configWith({ messagedocs: { ...buckets.userdocs, accessKeySecret: 'changed' } })),
+    )
     const client = upload(1)!
     expect(client.bucket).toBe('messagedocs')
     expect((await client.put(`kept-${Date.now()}.png`, png('x'))).res.status).toBe(200)
