@@ -1,7 +1,6 @@
 import type { Platform } from './types'
 import { createBrowserPlatform } from './browser'
 import { createDouble, type DoubleScript } from './double'
-import { env } from '@/config/env'
 
 export type { Platform } from './types'
 
@@ -15,8 +14,9 @@ declare global {
 let current: Platform | null = null
 
 function create(): Platform {
-  // The hook exists only in test builds; the demo and production builds never read it.
-  if (env.isTestBuild && typeof window !== 'undefined' && window.__TEST_PLATFORM__) {
+  // The hook exists only in test builds: the mode is fixed at build time, so the demo and
+  // production builds carry neither the hook nor the double.
+  if (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && window.__TEST_PLATFORM__) {
     const script = window.__TEST_PLATFORM__
     const double = createDouble(script)
     script.instance = double
