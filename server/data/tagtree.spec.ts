@@ -47,6 +47,12 @@ describe('the fixture tag tree', () => {
     expect([...codes].sort()).toEqual(['1', '2', '3', '4', '5', '6'])
   })
 
+  it('gives every node an id of its own, 32 lowercase hex digits, but for the catalogue’s two exceptions', () => {
+    const ids = [...walkNodes(tree)].map(({ node }) => node.id)
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual(['c5a24a1d64ef4e038aec3b075d38965e'])
+    expect(ids.filter((id) => !/^[0-9a-f]{32}$/.test(id))).toEqual(['66bd6d600b940f3a3f89f157e6c0515'])
+  })
+
   it('keeps the banner list as the root’s fourth child', () => {
     const banners = root.element[3].element
     expect(banners.length).toBeGreaterThan(0)
