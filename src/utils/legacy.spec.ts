@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { animate, getStore, removeStore, secondToTime, setStore } from './legacy'
+import { animate, getStore, loadMore, removeStore, secondToTime, setStore, showBack } from './legacy'
 
 describe('secondToTime', () => {
   it.each([
@@ -56,4 +56,45 @@ describe('animate', () => {
       el.remove()
     },
   )
+})
+
+describe('scroll watchers', () => {
+  const scrollTo = (y: number) => {
+    Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+    window.dispatchEvent(new Event('scroll'))
+  }
+  afterEach(() => scrollTo(0))
+
+  it.each([
+    [500, false],
+    [501, true],
+  ])('showBack at %s px calls back with %s', (y, shown) => {
+    const seen: boolean[] = []
+    const stop = showBack((v) => seen.push(v))
+    scrollTo(y)
+    stop()
+    scrollTo(y === 500 ? 501 : 500)
+    expect(seen).toEqual([shown])
+  })
+
+  // the element ends at 200 (top) + 1000 (height) + 10 (padding) + 20 (margin) = 1230 px
+  it.each([
+    [629, 0],
+    [630, 1],
+  ])('loadMore scrolled to %s px with a 600 px screen calls back %s time(s)', (y, calls) => {
+    const el = document.createElement('div')
+    el.style.paddingBottom = '10px'
+    el.style.marginBottom = '20px'
+    Object.defineProperty(el, 'offsetHeight', { value: 1000 })
+    Object.defineProperty(el, 'offsetTop', { value: 200 })
+    document.body.append(el)
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(600)
+    const callback = vi.fn()
+    const stop = loadMore(el, callback)
+    scrollTo(y)
+    stop()
+    height.mockRestore()
+    el.remove()
+    expect(callback).toHaveBeenCalledTimes(calls)
+  })
 })
