@@ -1027,6 +1027,28 @@ describe('points-event codes', () => {
     expect(events.CLASS_CANCELL_GROUPING).toBe('CLASS_CANCELL_GROUPING')
     expect(events.HOWMWORK_CORRECTING).toBe('HOWMWORK_CORRECTING')
   })
+
+  it('spells each code exactly, the odd spellings included', () => {
+    expect(Object.values(events)).toEqual([
+      'SIGN_IN',
+      'SHOW_LESSON',
+      'SELF_ANSWER',
+      'SYS_PUSH',
+      'DIAG_REPORT',
+      'TEACHER_PUSH',
+      'PERSON_INFO',
+      'PK_WIN',
+      'INVITE',
+      'CLASS_GROUPING',
+      'CLASS_CANCELL_GROUPING',
+      'HOMEWORK',
+      'TEST_ASSEMBLY',
+      'UPLOAD_FILES',
+      'HOWMWORK_CORRECTING',
+      'PRINT',
+      'TEACHER_INVITE',
+    ])
+  })
 })
 
 describe('$api', () => {
