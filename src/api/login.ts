@@ -28,6 +28,24 @@ export interface GeocodeReply {
   [key: string]: unknown
 }
 
+/** The query of `oauth/token`, fields in this order. */
+export interface TokenRequest {
+  grant_type: string
+  client_id: string
+  client_secret: string
+  username: string
+  password: string
+}
+
+/** The body of `students/registe`; an openid only with its provider type. */
+export interface RegistrationRequest {
+  mobile: string
+  sms_code: string
+  password: string
+  qq_openid?: string
+  weixin_openid?: string
+}
+
 export interface RegistrationRecord {
   mobile: string
   sms_code: string
@@ -46,17 +64,14 @@ export interface AdditionalRecord {
 
 /** Sign-in: all five fields in the query string of a POST, no body. */
 export function login(username: string, password: string, grantType: string): Promise<HttpReply<TokenPair>> {
-  return request({
-    url: 'oauth/token',
-    method: 'post',
-    params: {
-      grant_type: grantType || 'password',
-      client_id: env.oauthClientId,
-      client_secret: env.oauthClientSecret,
-      username,
-      password,
-    },
-  })
+  const params: TokenRequest = {
+    grant_type: grantType || 'password',
+    client_id: env.oauthClientId,
+    client_secret: env.oauthClientSecret,
+    username,
+    password,
+  }
+  return request({ url: 'oauth/token', method: 'post', params })
 }
 
 /** Registration; provider type 1 ties a QQ openid to the account, 2 a WeChat one. */
@@ -65,7 +80,7 @@ export function register(
   providerType?: number | string | null,
   openid?: string,
 ): Reply {
-  const data: Record<string, unknown> = {
+  const data: RegistrationRequest = {
     mobile: record.mobile,
     sms_code: record.sms_code,
     password: record.password,

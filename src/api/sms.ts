@@ -4,9 +4,16 @@ import type { Reply } from './http'
 /** Purpose of an SMS code. */
 export type SmsType = 'login' | 'registe' | 'recover' | 'bindphone'
 
+/** The body of `services/sms`. */
+export interface SmsCodeRequest {
+  sms_type: SmsType | string
+  sms_phone: string
+}
+
 export default {
   sendSMS(type: SmsType | string, phone: string): Reply {
-    return request({ url: 'services/sms', method: 'post', data: { sms_type: type, sms_phone: phone } })
+    const data: SmsCodeRequest = { sms_type: type, sms_phone: phone }
+    return request({ url: 'services/sms', method: 'post', data })
   },
   verify(type: SmsType | string, phone: string, code: string): Reply {
     return request({
