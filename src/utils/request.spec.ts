@@ -1,3 +1,5 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Router } from 'vue-router'
 import $api from '@/api'
@@ -51,6 +53,29 @@ const failureOf = async (p: Promise<unknown>): Promise<RequestFailure> => {
   throw new Error('the request did not fail')
 }
 const sentSince = async (since: number) => (await fx.requests(since)).map((r) => `${r.method} ${r.path}`)
+
+/** A geocoder of our own at an absolute address; `answer` may leave the request unanswered. */
+async function withGeocoder<T>(
+  answer: (req: IncomingMessage, res: ServerResponse) => void,
+  run: (seen: string[]) => Promise<T>,
+): Promise<T> {
+  const seen: string[] = []
+  const server = createServer((req, res) => {
+    seen.push(req.url ?? '')
+    answer(req, res)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const saved = env.geocoderUrl
+  ;(env as { geocoderUrl: string }).geocoderUrl =
+    `http://127.0.0.1:${(server.address() as AddressInfo).port}/geocoder/v2/`
+  try {
+    return await run(seen)
+  } finally {
+    ;(env as { geocoderUrl: string }).geocoderUrl = saved
+    server.closeAllConnections()
+    await new Promise((r) => server.close(r))
+  }
+}
 
 describe('settings', () => {
   it('sends every request to the build’s API base with a 30000 ms time-out', () => {
@@ -106,12 +131,50 @@ describe('replies and failure texts', () => {
     expect(router.currentRoute.value.path).toBe('/mine/collect')
   })
 
+  it('fails a 400 that names the refresh token with only "登录过期" and opens the sign-in screen', async () => {
+    await fault({
+      method: 'GET',
+      path: '/students/info',
+      status: 400,
+      body: '{"error":"invalid_grant","error_description":"Invalid refresh token"}',
+      times: 1,
+    })
+    const failure = await failureOf($api.student.getUserInfo())
+    expect(failure).toEqual({ message: EXPIRED_MESSAGE })
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
   it('fails a request that gets no reply within the time-out', async () => {
     request.defaults.timeout = 300
     await fault({ method: 'GET', path: '/students/info', hang: true, times: 1 })
     const failure = await failureOf($api.student.getUserInfo())
     expect(failure).toEqual({ message: NO_REPLY_MESSAGE })
   })
+
+  it.each([
+    ['never answers within the time-out', () => undefined, NO_REPLY_MESSAGE],
+    [
+      'answers 404',
+      (_q: IncomingMessage, res: ServerResponse) => void res.writeHead(404).end(),
+      '请求错误，未找到该资源',
+    ],
+    ['answers 502', (_q: IncomingMessage, res: ServerResponse) => void res.writeHead(502).end(), '网络错误'],
+  ])(
+    'the geocoder at its own address that %s fails with the client’s text',
+    async (_name, answer, message) => {
+      request.defaults.timeout = 300
+      const failure = await withGeocoder(answer, async (seen) => {
+        const f = await failureOf(login.getLocation('31.2,121.4'))
+        // the base URL is not put in front of the absolute address
+        expect(seen).toHaveLength(1)
+        const [path, query] = seen[0].split('?')
+        expect(path).toBe('/geocoder/v2/')
+        expect(queryFields(query)[0]).toEqual(['location', '31.2,121.4'])
+        return f
+      })
+      expect(failure.message).toBe(message)
+    },
+  )
 
   it('sends an absolute address unchanged, with the same failure texts', async () => {
     const saved = env.geocoderUrl
@@ -160,7 +223,11 @@ describe('renewal of an expired access token', () => {
     const reply = await $api.notelist.addInspiration({ content: '雨后的操场' })
     expect(reply.data.errno).toBe(0)
     const got = await fx.requests(since)
-    expect(got.map((r) => r.path)).toEqual(['/services/inspiration', '/oauth/refresh', '/services/inspiration'])
+    expect(got.map((r) => r.path)).toEqual([
+      '/services/inspiration',
+      '/oauth/refresh',
+      '/services/inspiration',
+    ])
     expect(got[2].body).toEqual({ content: '雨后的操场' })
     expect(student.state.inspirations.filter((x) => x.content === '雨后的操场')).toHaveLength(1)
   })
@@ -338,8 +405,19 @@ describe('credentials stay out of failures and logs', () => {
             $api.student.recover('13800138000', '246810', 'new-secret-3'),
           ),
         ),
+        await failureOf(
+          fault({ method: 'GET', path: '/verifyStatus', status: 500, times: 1 }).then(() =>
+            $api.sms.verify('login', '13800138000', '135791'),
+          ),
+        ),
+        await withGeocoder(
+          (_q, res) => void res.writeHead(500).end(),
+          () => failureOf(login.getLocation('31.2,121.4')),
+        ),
       ]
       expect(failures[0].response?.status).toBe(400)
+      expect(failures[3].response?.config?.params).toMatchObject({ sms_code: '***' })
+      expect(failures[4].response?.config?.url).toContain('ak=***')
       expect(failures[0].response?.config?.url).toContain('password=***')
       expect(failures[1].response?.config?.data).toEqual({ oldpassword: '***', newpassword: '***' })
       expect(failures[1].response?.config?.headers.Authorization).toBe('***')
@@ -351,6 +429,8 @@ describe('credentials stay out of failures and logs', () => {
         'new-secret-2',
         'new-secret-3',
         '246810',
+        '135791',
+        env.geocoderKey,
         access_token,
       ])
         expect(seen).not.toContain(secret)

@@ -112,7 +112,8 @@ export function describeRequest(config: InternalAxiosRequestConfig | undefined):
     }
   }
   const headers: Record<string, unknown> = { ...(config.headers?.toJSON?.() ?? config.headers ?? {}) }
-  if (headers.Authorization != null) headers.Authorization = MASK
+  for (const name of Object.keys(headers))
+    if (name.toLowerCase() === 'authorization' && headers[name] != null) headers[name] = MASK
   let url = config.url ?? ''
   try {
     url = request.getUri(config)
