@@ -1,4 +1,4 @@
-import Faye, { type Client } from 'faye'
+import Faye, { type Client, type Extension } from 'faye'
 import { getClass, getConfig, getUser, type ClientConfig } from '@/utils/auth'
 import { fileMessage, typeNumber, type ChatEntry, type ChatMessage } from '@/utils/message'
 import { env } from './env'
@@ -84,6 +84,18 @@ export function fileIncoming(me: Recipient, raw: unknown): string | null {
   return fileMessage(me.uid, entry, msg) ? String(entry.id) : null
 }
 
+/** Stamps every outgoing message (handshake, connect, subscribe, publish) with the build's token and the student. */
+export function clientAuth(uid: string): Extension {
+  return {
+    outgoing(message, callback) {
+      const ext = (message.ext ??= {})
+      ext.authToken = env.messagingToken
+      ext.uid = uid
+      callback(message)
+    },
+  }
+}
+
 /**
  * The one messaging client of the page load, or null when no student or no configuration is
  * stored. Long polling only: WebSocket and EventSource are off, and so is JSONP polling, which
@@ -105,14 +117,7 @@ export function createMessagingClient(): MessagingClient | null {
   client.disable('websocket')
   client.disable('eventsource')
   client.disable('callback-polling')
-  client.addExtension({
-    outgoing(message, callback) {
-      const ext = (message.ext ??= {})
-      ext.authToken = env.messagingToken
-      ext.uid = me.uid
-      callback(message)
-    },
-  })
+  client.addExtension(clientAuth(me.uid))
   client
     .subscribe('/messages/*', (message) => {
       try {
