@@ -353,7 +353,8 @@ export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
 
   // what a bucket holds, for tests: names, sizes, types and user metadata
   ctx.control.get('/oss/:bucket', (req, res) => {
-    const bucket = buckets[String(req.params.bucket)]
+    const name = String(req.params.bucket)
+    const bucket = Object.hasOwn(buckets, name) ? buckets[name] : undefined
     if (!bucket) return res.status(404).json({ error: 'no such bucket' })
     const prefix = String(req.query.prefix ?? '')
     res.json(
