@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from './index'
+import { createAppRouter, screenFor } from './index'
 import { ROUTE_ROWS } from './routes'
+import RoutePlaceholder from '@/components/RoutePlaceholder.vue'
 
 describe('route table', () => {
   const router = createAppRouter(createMemoryHistory())
@@ -51,6 +52,19 @@ describe('route table', () => {
   it('a path that matches no route matches nothing', () => {
     expect(router.resolve('/no/such/screen').matched).toEqual([])
   })
+})
+
+describe('screens of the routes', () => {
+  const files = new Set(Object.keys(import.meta.glob('../views/**/*.vue')))
+  it.each(ROUTE_ROWS.map((r) => [r[0] || '/', r[2]]))(
+    '%s shows %s, or the placeholder until it is built',
+    (_p, screen) => {
+      const component = screenFor(screen)
+      if (!files.has(`../views/${screen}.vue`)) expect(component).toBe(RoutePlaceholder)
+      else if (screen === 'home/index') expect(typeof component).toBe('object')
+      else expect(typeof component).toBe('function')
+    },
+  )
 })
 
 describe('addresses', () => {
