@@ -47,7 +47,7 @@ export function startApp(): void {
   const app = createApp(Root)
   installSharedComponents(app)
   app.config.globalProperties.$uuid = uuidv1
-  for (const [name, fn] of Object.entries(filters)) app.config.globalProperties[`$${name}`] = fn
+  for (const [name, fn] of Object.entries(filters)) app.config.globalProperties[name] = fn
   app.config.globalProperties.$filters = filters
   // before mounting, so the first navigation is guarded too
   installGuard(router)

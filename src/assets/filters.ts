@@ -1,6 +1,6 @@
 /**
- * Display filters every screen can use in its template as `$<name>(…)` (or `$filters.<name>`),
- * and that code can import directly. None keeps state.
+ * Display filters every screen can use in its template under its own name (`dateFormat(…)`, or
+ * `$filters.dateFormat(…)`), and that code can import directly. None keeps state.
  */
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n))
@@ -90,13 +90,13 @@ export type Filters = typeof filters
 declare module 'vue' {
   interface ComponentCustomProperties {
     $filters: Filters
-    $dateFormat: typeof dateFormat
-    $formatTime: typeof formatTime
-    $percent: typeof percent
-    $countWan: typeof countWan
-    $encPhone: typeof encPhone
-    $capitalize: typeof capitalize
-    $plaus: typeof plaus
-    $jian: typeof jian
+    dateFormat: typeof dateFormat
+    formatTime: typeof formatTime
+    percent: typeof percent
+    countWan: typeof countWan
+    encPhone: typeof encPhone
+    capitalize: typeof capitalize
+    plaus: typeof plaus
+    jian: typeof jian
   }
 }
