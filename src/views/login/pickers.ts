@@ -1,5 +1,7 @@
 /** Pure rules of the additional-information form and its pickers. */
 
+import type { AdditionalRecord } from '@/api/login'
+
 /** A field of the additional information counts as empty when missing or "". */
 export const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === ''
 
@@ -90,15 +92,8 @@ export function nearestSchool(reply: unknown): string | undefined {
   return best?.name
 }
 
-export interface DraftFields {
-  name?: string
-  avatar?: string
-  sex?: string
-  city?: string
-  school?: string
-  year?: string
-  invite_code?: string
-}
+/** The form's fields are those the server takes as additional information. */
+export type DraftFields = AdditionalRecord
 
 interface StoredUser {
   name?: string
