@@ -1,9 +1,12 @@
 import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { findChromium } from './chromium.mjs'
 
 // Installs Debian's chromium and the CJK fonts when they are missing and we may (root).
-const haveFonts = existsSync('/usr/share/fonts/opentype/noto') || existsSync('/usr/share/fonts/truetype/noto')
+// other Noto fonts may be there without the CJK ones, which the screens need
+const haveFonts = ['/usr/share/fonts/opentype/noto', '/usr/share/fonts/truetype/noto'].some(
+  (dir) => existsSync(dir) && readdirSync(dir).some((f) => f.startsWith('NotoSansCJK')),
+)
 if (findChromium() && haveFonts) process.exit(0)
 if (process.getuid?.() !== 0) {
   console.error(
