@@ -51,3 +51,10 @@ export function useVerifyCode(smsType: 'login' | 'registe', phone: Ref<string>) 
 
   return { isCodeDisable, countDownNum, getVerifyCode }
 }
+
+/** The first check of the SMS sign-in and registration forms that fails, in their order. */
+export function phoneCodeProblem(phone: string, verify: string): string | null {
+  if (!isPhone(phone)) return '请输入正确的手机号'
+  if (verify.length !== 6) return '请输入正确的验证码'
+  return null
+}
