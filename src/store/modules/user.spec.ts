@@ -224,7 +224,11 @@ describe('GetUserInfoAlone', () => {
     { what: 'a time-out', fail: { message: '网络出现问题，请稍后再试', code: 'ECONNABORTED' }, kept: true },
     { what: 'HTTP 500', fail: status(500), kept: true },
     { what: 'HTTP 503', fail: status(503), kept: true },
-    { what: 'HTTP 401', fail: status(401, '登录过期'), kept: false },
+    {
+      what: 'HTTP 401 left over from a renewal that met a network fault',
+      fail: status(401, '登录过期'),
+      kept: true,
+    },
     { what: 'HTTP 403', fail: status(403, '拒绝访问'), kept: false },
   ])('after $what the tokens are kept: $kept', async ({ fail, kept }) => {
     const { store } = storeWith({ getUserInfo: { fail } })

@@ -85,7 +85,9 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
       reply = await api().getUserInfo()
     } catch (e) {
       const status = statusOf(e)
-      const outage = status === undefined || status >= 500
+      // A 401 has already been through the HTTP client's renewal, which ends the session itself
+      // when the server refuses it; one left over means the renewal met a network fault.
+      const outage = status === undefined || status >= 500 || status === 401
       if (!(keepTokensOnOutage && outage)) dropTokens()
       throw e
     }
