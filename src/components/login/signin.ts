@@ -1,6 +1,28 @@
-import type { Router } from 'vue-router'
+import { computed } from 'vue'
+import { useRoute, type Router } from 'vue-router'
+import type { Store } from 'vuex'
+import type { LoginRequest } from '@/store'
 import { redirectTarget } from '@/router/guard'
 import { vaultSettled } from '@/utils/auth'
+import { toastCenter } from '@/utils/toast'
+import { failureMessage } from './replies'
+
+/** The route's `redirect` as text, "" when there is none; it follows the route while the screen lives. */
+export function useRedirect() {
+  const route = useRoute()
+  return computed(() => (typeof route.query.redirect === 'string' ? route.query.redirect : ''))
+}
+
+/** Hands a sign-in to the store; a failure shows its message in a centred toast and answers false. */
+export async function dispatchLogin(store: Store<unknown>, request: LoginRequest): Promise<boolean> {
+  try {
+    await store.dispatch('Login', request)
+    return true
+  } catch (e) {
+    toastCenter(failureMessage(e))
+    return false
+  }
+}
 
 /**
  * Ends a successful sign-in: opens the target first (`redirect` only when it is a path inside
