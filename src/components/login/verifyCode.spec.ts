@@ -73,12 +73,19 @@ describe('the screens’ own code button', () => {
     expect(sendSMS).not.toHaveBeenCalled()
   })
 
-  it('stops the pause when the screen goes', async () => {
-    sendSMS.mockResolvedValue(envelope(0))
+  it.each([
+    ['after the code was sent', true],
+    ['while the request is on its way', false],
+  ])('leaves no timer running when the screen goes %s', async (_when, repliedFirst) => {
+    let answer!: (v: unknown) => void
+    sendSMS.mockReturnValue(new Promise((r) => (answer = r)))
     const w = mount(Host, { props: { phone: '13812345678' } })
     await w.trigger('click')
+    if (repliedFirst) answer(envelope(0))
     await flushPromises()
     w.unmount()
+    answer(envelope(0))
+    await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

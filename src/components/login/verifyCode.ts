@@ -12,6 +12,7 @@ export function useVerifyCode(smsType: 'login' | 'registe', phone: Ref<string>) 
   const isCodeDisable = ref(false)
   const countDownNum = ref(30)
   let timer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
 
   function countDown() {
     if (countDownNum.value <= 1) {
@@ -35,6 +36,8 @@ export function useVerifyCode(smsType: 'login' | 'registe', phone: Ref<string>) 
       const body = res.data as Envelope
       if (body.errno === 0) {
         toast('验证码发送成功')
+        // a reply that comes after the screen was left starts no pause nobody sees
+        if (gone) return
         isCodeDisable.value = true
         countDown()
       } else {
@@ -46,6 +49,7 @@ export function useVerifyCode(smsType: 'login' | 'registe', phone: Ref<string>) 
   }
 
   onBeforeUnmount(() => {
+    gone = true
     if (timer) clearTimeout(timer)
   })
 
