@@ -79,6 +79,59 @@ test('the pop-up layer lies above an open dialog and share sheet, header and tab
   expect(await topmostAt(page, 187, 650)).toMatch(/dialog-el|share/)
 })
 
+// at the 375 px phone width one layout unit is 50 px
+test.describe('bars at the top and the bottom', () => {
+  const modes: Array<[string, number | null]> = [
+    ['title', 43],
+    ['back', 43],
+    ['tab', 43],
+    ['answer', 43],
+    ['search', 44],
+    ['none', null],
+  ]
+  for (const [mode, barHeight] of modes) {
+    test(`header in ${mode} mode keeps 0.86 units at the top`, async ({ page }) => {
+      await page.goto(`${CHROME}?mode=${mode}`)
+      await expect(page.locator('.foot-student')).toBeVisible()
+      const block = (await page.locator('.head-guide').boundingBox())!
+      expect([block.y, Math.round(block.height)]).toEqual([0, 43])
+      const main = (await page.locator('.chrome-main').boundingBox())!
+      expect(Math.round(main.y)).toBe(43)
+      if (barHeight === null) {
+        await expect(page.locator('.head-bar')).toHaveCount(0)
+      } else {
+        const bar = (await page.locator('.head-bar').boundingBox())!
+        expect([bar.x, bar.y, Math.round(bar.width), Math.round(bar.height)]).toEqual([0, 0, 375, barHeight])
+      }
+      const foot = (await page.locator('.foot-student').boundingBox())!
+      expect([
+        foot.x,
+        Math.round(foot.width),
+        Math.round(foot.height),
+        Math.round(foot.y + foot.height),
+      ]).toEqual([0, 375, 56, 667])
+    })
+  }
+
+  const layers: Array<[string, RegExp]> = [
+    ['.open-dialog', /^dialog-el/],
+    ['.open-share', /^share/],
+    ['.open-layer', /^qp-layer/],
+  ]
+  for (const [opener, layer] of layers) {
+    test(`${opener} covers the header and the tab bar`, async ({ page }) => {
+      await page.goto(`${CHROME}?mode=back`)
+      await expect(page.locator('.head-bar--back')).toBeVisible()
+      expect(await topmostAt(page, 187, 20)).toMatch(/^head-guide/)
+      expect(await topmostAt(page, 187, 650)).toMatch(/^foot-student/)
+      await page.locator(opener).tap()
+      await expect(page.locator('.dialog-el, .share, .qp-layer')).toHaveCount(1)
+      expect(await topmostAt(page, 187, 20)).toMatch(layer)
+      expect(await topmostAt(page, 187, 650)).toMatch(layer)
+    })
+  }
+})
+
 test.describe('header search bar', () => {
   const controls: Array<[string, RegExp]> = [
     ['.head-search', /#\/home\/Search$/],

@@ -117,6 +117,24 @@ describe('share sheet: messages handed to the services', () => {
     expect(sent(double, id)).toEqual([message])
   })
 
+  it("without a logo setting an invitation carries the runtime's logo as a local file URL", async () => {
+    const settings = env as { shareLogo: string }
+    const configured = settings.shareLogo
+    settings.shareLogo = ''
+    try {
+      const { double, tap } = await mountSheet(invitation, {
+        impl: { toWebPath: ((path: string) => `file:///app/www/${path.replace('_www/', '')}`) as never },
+      })
+      await tap('QQ好友')
+      expect(double.callsOf('toWebPath')).toEqual([['_www/logo.png']])
+      expect(sent(double, 'qq').map((m) => (m as { pictures: string[] }).pictures)).toEqual([
+        ['file:///app/www/logo.png'],
+      ])
+    } finally {
+      settings.shareLogo = configured
+    }
+  })
+
   it.each([
     [
       '微博',
