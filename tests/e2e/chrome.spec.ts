@@ -166,6 +166,9 @@ test.describe('in-app web page', () => {
     await expect(page.locator('.head-bar--back .head-text')).toHaveText('推荐')
     await expect(page.locator('iframe.web-frame')).toHaveAttribute('src', target)
     await expect(page.frameLocator('iframe.web-frame').locator('body')).toContainText('seq')
+    // the frame fills the screen below the header
+    const frame = (await page.locator('iframe.web-frame').boundingBox())!
+    expect([frame.x, frame.y, frame.width, frame.height].map(Math.round)).toEqual([0, 43, 375, 624])
     await page.locator('.head-back').tap()
     await expect(page).toHaveURL(/#\/__test\/Chrome$/)
   })
