@@ -222,9 +222,10 @@ test.describe('WeChat and QQ sign-in', () => {
   for (const [button, text, other] of [
     ['微信登录', '当前环境不支持微信登录', 'qq'],
     ['QQ登录', '当前环境不支持QQ登录', 'weixin'],
-  ])
-    test(`${button} without its service says so`, async ({ page }) => {
-      await installDouble(page, { authServices: [{ id: other, openid: 'x' }] })
+    ['微信登录', '当前环境不支持微信登录', null],
+  ] as const)
+    test(`${button} without its service (${other ?? 'none at all'}) says so`, async ({ page }) => {
+      await installDouble(page, { authServices: other ? [{ id: other, openid: 'x' }] : [] })
       await page.goto('./#/login')
       await page.getByRole('button', { name: button }).tap()
       await expect(toastText(page)).toHaveText(text)
