@@ -2,6 +2,7 @@ import type { Platform } from './types'
 import { ok, unsupported } from './types'
 import { loadCredentialKey } from './credentialKey'
 import { mountCommentWidget } from './commentWidget'
+import { copyWithCommand } from './copyCommand'
 
 /**
  * The demo's platform: a plain browser, "outside the app". There is no bridge, so the ready
@@ -43,20 +44,7 @@ export function createBrowserPlatform(): Platform {
       } catch {
         // fall back to the web view's copy command below
       }
-      const area = document.createElement('textarea')
-      area.value = text
-      area.setAttribute('readonly', '')
-      area.style.position = 'fixed'
-      area.style.opacity = '0'
-      document.body.appendChild(area)
-      area.select()
-      let copied = false
-      try {
-        copied = document.execCommand('copy')
-      } catch {
-        copied = false
-      }
-      area.remove()
+      const copied = copyWithCommand(text, navigator.userAgent)
       return copied ? ok(undefined) : { type: 'error', message: 'copy refused' }
     },
     captureImage: async () => unsupported,
