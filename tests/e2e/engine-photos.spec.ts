@@ -209,3 +209,29 @@ test('a thumbnail opens the full-screen viewer with its controls and caption, an
   await expect(page.locator('.photo-thumb')).toHaveCount(1)
   await expect(page.locator('.pswp')).toBeHidden()
 })
+
+test('a photo whose upload ends after coming back to its question shows in the gallery at once', async ({
+  page,
+}) => {
+  await open(page, { 'c/back.jpg': pic(300, 400) })
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/\/messagedocs\.localhost:\d+\//, async (route) => {
+    if (route.request().method() === 'PUT') await held
+    await route.continue()
+  })
+  await page.locator('textarea.jianda').fill('见图')
+  await camera(page, 'c/back.jpg')
+  await expect(page.locator('#pending')).toHaveText('1')
+  await page.locator('#next').tap()
+  await page.locator('#prev').tap()
+  await expect(page.locator('textarea.jianda')).toHaveValue('见图')
+  release()
+  await expect(page.locator('#pending')).toHaveText('0')
+  await expect(page.locator('.photo-thumb')).toHaveCount(1)
+  await expect.poll(() => imgParts(page)).toHaveLength(1)
+  // the body on screen owns the photo now: removing it takes it out of the answer
+  await page.locator('.photo-remove').first().tap()
+  await expect.poll(() => imgParts(page)).toEqual([])
+  await expect(page.locator('.photo-thumb')).toHaveCount(0)
+})

@@ -52,10 +52,29 @@ interface Job {
   host: AnswerHost | null
 }
 
-function land(job: Job, photo: PhotoRecord): void {
+// the bodies on screen, so a late photo reaches the body that shows its question again
+const liveOwners = new Set<PhotoOwner>()
+
+/** For a body: makes it a landing place for photos of the question it shows; the result undoes it. */
+export function registerOwner(owner: PhotoOwner): () => void {
+  liveOwners.add(owner)
+  return () => liveOwners.delete(owner)
+}
+
+function showing(job: Job): PhotoOwner | undefined {
   const { record, owner } = job
-  if (owner.alive() && owner.shown() === record) {
-    owner.add(photo)
+  if (owner.alive() && owner.shown() === record) return owner
+  // another body of the same host: a host that was left or replaced gets nothing
+  if (job.host && !job.host.live) return undefined
+  for (const o of liveOwners) if (o.alive() && o.shown() === record) return o
+  return undefined
+}
+
+function land(job: Job, photo: PhotoRecord): void {
+  const { record } = job
+  const body = showing(job)
+  if (body) {
+    body.add(photo)
     return
   }
   // the student moved on: the photo still belongs to its question, and its host hears of it now
