@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createStore } from 'vuex'
 import { env } from '@/config/env'
+import { setPlatform } from '@/platform'
+import { createDouble } from '@/platform/double'
 import { ok, type AuthService, type Outcome } from '@/platform/types'
 import ThirdLogin from './ThirdLogin.vue'
 
@@ -142,6 +144,18 @@ describe('ThirdLogin', () => {
     )
     await wrapper.get('[aria-label="微信登录"]').trigger('click')
     await flushPromises()
+    expect(Login).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+  })
+
+  it('outside the app a tap does nothing, whatever services the list holds', async () => {
+    setPlatform(createDouble({ impl: { hasBridge: () => false } }))
+    const wx = service('weixin', 'o4', ok({ openid: '', headimgurl: '' }))
+    const { wrapper, Login } = await setup([wx], () => Promise.resolve({}))
+    await wrapper.get('[aria-label="微信登录"]').trigger('click')
+    await wrapper.get('[aria-label="QQ登录"]').trigger('click')
+    await flushPromises()
+    expect(wx.login).not.toHaveBeenCalled()
     expect(Login).not.toHaveBeenCalled()
     expect(toasts).toEqual([])
   })
