@@ -184,8 +184,11 @@ export interface Platform {
   toWebPath(path: string): string
 
   // --- audio ---
-  /** starts an AMR recording; the outcome arrives after `stop` (or an error) */
-  record(options: { format: 'amr' }, done: (result: Outcome<Recording>) => void): Outcome<RecorderHandle>
+  /** starts an AMR recording into `folder` (the runtime picks the file name); the outcome arrives after `stop` (or an error) */
+  record(
+    options: { format: 'amr'; folder?: string },
+    done: (result: Outcome<Recording>) => void,
+  ): Outcome<RecorderHandle>
   play(path: string, options: { route: 'speaker' | 'earpiece' }, ended?: () => void): Outcome<PlayerHandle>
 
   // --- files ---

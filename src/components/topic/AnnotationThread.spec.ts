@@ -78,6 +78,7 @@ describe('voice replies', () => {
     withRecorder({ dataUrl: bytes(size) })
     const w = mount(AnnotationThread, { props: { info: info() } })
     await recordOnce(w)
+    expect(double.callsOf('record').map((c) => c[0])).toEqual([{ format: 'amr', folder: '_doc/audio/' }])
     expect(stops).toBe(1)
     deliver!({ type: 'ok', value: { path: 'rec.amr' } })
     expect(double.callsOf('play')).toEqual([['rec.amr', { route: 'earpiece' }]])
