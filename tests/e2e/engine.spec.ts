@@ -166,6 +166,31 @@ test.describe('unsafe question texts', () => {
       ],
       ['<a href="https://a.example/">l</a>', '<a href="https://a.example/" rel="noopener noreferrer">l</a>'],
       ['<object data="x"></object><embed src="x"><style>*{}</style><math></math>', ''],
+      [
+        '<ul><li>一</li></ul><ol start="2"><li>二</li></ol>',
+        '<ul><li>一</li></ul><ol start="2"><li>二</li></ol>',
+      ],
+      [
+        '<table><thead><tr><th>甲</th></tr></thead><tbody><tr><td colspan="2">乙</td></tr></tbody></table>',
+        '<table><thead><tr><th>甲</th></tr></thead><tbody><tr><td colspan="2">乙</td></tr></tbody></table>',
+      ],
+      [
+        '<font style="text-align:center;text-indent:2em;text-decoration:underline;font-size:0.3rem;color:#f00;position:absolute;display:none">f</font>',
+        '<font style="text-align:center;text-indent:2em;text-decoration:underline;font-size:0.3rem;color:#f00">f</font>',
+      ],
+      ['<font style="color:expression(alert(1))">f</font>', '<font>f</font>'],
+      ['<div style="background-image:url(x)">d</div>', '<div>d</div>'],
+      [
+        '<img src="http://a.example/p.png"><img src="data:image/svg+xml;base64,AAAA">',
+        '<img src="http://a.example/p.png"><img>',
+      ],
+      ['<p onclick="x()" onmouseover="y()">p</p>', '<p>p</p>'],
+      ['<a href="&#106;avascript:alert(1)">x</a><a href=" javascript:alert(1)">y</a>', '<a>x</a><a>y</a>'],
+      [
+        '<input type="text" class="c-input" id="fill1" value="x" onfocus="y()" style="width:9rem">',
+        '<input type="text" class="c-input" id="fill1">',
+      ],
+      ['<input type="text" class="c-input x" id="fill1"><input type="text" class="c-input" id="fill1a">', ''],
     ]
     const out = await page.evaluate((c) => c.map(([html]) => window.__engine!.sanitize(html)), cases)
     expect(out).toEqual(cases.map(([, want]) => want))
