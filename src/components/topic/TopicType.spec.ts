@@ -71,3 +71,60 @@ describe('TopicType photo requests', () => {
     w.unmount()
   })
 })
+
+describe('TopicType answers', () => {
+  const collect = () => {
+    const seen: unknown[] = []
+    eventHub.off('setAnswerData')
+    eventHub.on('setAnswerData', (p) => seen.push(p))
+    return seen
+  }
+
+  it.each([
+    ['  ab  ', 'ab', '0.31rem'],
+    ['春风又', '春风又', '0.96rem'],
+    ['a^b', 'a^b', '0.63rem'],
+    ['   ', '', '0.32rem'],
+    ['一二三四五六七八九十一二三四五六七八', '一二三四五六七八九十一二三四五六七八', '5.76rem'],
+  ])('typing %j into a blank stores %j at %s', async (typed, value, width) => {
+    const info: QuestionRecord = {
+      _id: 'f',
+      question_type: '填空题',
+      question_stem: '甲【<input type="text" class="c-input" id="fill1">】',
+      question_item: [{ score: 1 }],
+    }
+    const seen = collect()
+    const w = await mountBody(info)
+    const input = w.find<HTMLInputElement>('#fill1')
+    input.element.value = typed
+    await input.trigger('input')
+    expect(info.question_item![0]).toMatchObject({ value, width })
+    expect(input.element.style.width).toBe(width)
+    expect(seen.at(-1)).toEqual({
+      question_id: 'f',
+      question_answer: [{ value: [{ content_type: 'txt', content: value }] }],
+    })
+    w.unmount()
+  })
+
+  it('an eighth option has no letter and still answers at its place', async () => {
+    const info: QuestionRecord = {
+      _id: 'c',
+      question_type: '选择题',
+      question_stem: '题',
+      question_item: Array.from({ length: 8 }, () => ({ score: 0, selected: false })),
+    }
+    const seen = collect()
+    const w = await mountBody(info)
+    expect(w.findAll('.option-circle').map((c) => c.text())).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G', ''])
+    await w.findAll('.option-row')[7].trigger('click')
+    expect(w.findAll('.option-circle.lit')).toHaveLength(1)
+    expect(seen.at(-1)).toEqual({
+      question_id: 'c',
+      question_answer: [0, 0, 0, 0, 0, 0, 0, 1].map((content) => ({
+        value: [{ content_type: 'txt', content }],
+      })),
+    })
+    w.unmount()
+  })
+})
