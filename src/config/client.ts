@@ -36,46 +36,27 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 export function fileIncoming(me: Recipient, raw: unknown): string | null {
   const msg = (raw ?? {}) as ChatMessage
   const t = typeNumber(msg.type)
+  // every filed message starts its conversation unread
+  const unread = (id: string, type: ChatEntry['type'], name?: string, avatar?: string): ChatEntry => ({
+    id,
+    type,
+    status: 0,
+    name: name ?? '',
+    avatar: avatar ?? '',
+    message: msg.message,
+  })
   let entry: ChatEntry | null = null
   if (t === 1 || t === 2) {
     // all official notices share one conversation, keyed by the official account
     if (env.officialSenderId && same(msg.id, env.officialSenderId))
-      entry = {
-        id: msg.id,
-        type: msg.type,
-        status: 0,
-        name: msg.name ?? '',
-        avatar: msg.avatar ?? '',
-        message: msg.message,
-      }
+      entry = unread(msg.id, msg.type, msg.name, msg.avatar)
   } else if (t === 3 && (same(msg.to_id, me.uid) || same(msg.id, me.uid))) {
     // the student's own message comes back through the wildcard subscription: file it under the partner
     entry = same(msg.id, me.uid)
-      ? {
-          id: msg.to_id,
-          type: msg.type,
-          status: 0,
-          name: msg.to_name ?? '',
-          avatar: msg.to_avatar ?? '',
-          message: msg.message,
-        }
-      : {
-          id: msg.id,
-          type: msg.type,
-          status: 0,
-          name: msg.name ?? '',
-          avatar: msg.avatar ?? '',
-          message: msg.message,
-        }
+      ? unread(msg.to_id, msg.type, msg.to_name, msg.to_avatar)
+      : unread(msg.id, msg.type, msg.name, msg.avatar)
   } else if (t === 3 && me.classId && same(msg.to_id, me.classId)) {
-    entry = {
-      id: msg.to_id,
-      type: 2,
-      status: 0,
-      name: me.className ?? '',
-      avatar: env.classChatAvatar,
-      message: msg.message,
-    }
+    entry = unread(msg.to_id, 2, me.className, env.classChatAvatar)
   }
   if (!entry) {
     console.info('message not for this student, dropped', msg.type, msg.to_id)
