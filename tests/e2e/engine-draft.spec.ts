@@ -97,6 +97,19 @@ test.describe('scratch canvas', () => {
     expect(await inkAt(page, 150, 300)).toBe(false)
   })
 
+  test('a stroke the system cancels is kept as one step of the history', async ({ page }) => {
+    const { send, drag } = await touch(page)
+    await send('touchStart', [[50, 250]])
+    for (const x of [100, 150, 200, 250]) await send('touchMove', [[x, 250]])
+    await send('touchCancel', [])
+    await drag([50, 400], [250, 400])
+    await expect.poll(() => rows(page, { A: 250, B: 400 })).toBe('AB')
+    await page.locator('.draft-btn', { hasText: '撤销' }).tap()
+    await expect.poll(() => rows(page, { A: 250, B: 400 })).toBe('A')
+    await page.locator('.draft-btn', { hasText: '撤销' }).tap()
+    await expect.poll(() => rows(page, { A: 250, B: 400 })).toBe('')
+  })
+
   test('closing discards the drawing', async ({ page }) => {
     const { drag } = await touch(page)
     await drag([50, 250], [250, 250])
