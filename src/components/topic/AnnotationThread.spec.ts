@@ -124,6 +124,23 @@ describe('voice replies', () => {
     },
   )
 
+  it.each([100, 500])(
+    'a later press cancelled after %i ms leaves the recording released before it to be sent',
+    async (heldMs) => {
+      withRecorder({ dataUrl: bytes(10) })
+      const w = mount(AnnotationThread, { props: { info: info() } })
+      await recordOnce(w)
+      deliver!({ type: 'ok', value: { path: 'rec.amr' } })
+      await w.find('.talk-btn').trigger('touchstart')
+      vi.advanceTimersByTime(heldMs)
+      await w.find('.talk-btn').trigger('touchcancel')
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(sent.map((a) => a[1])).toEqual(['wav'])
+      w.unmount()
+    },
+  )
+
   it('a hold timer still pending when the view goes never records', async () => {
     withRecorder({ dataUrl: bytes(10) })
     const w = mount(AnnotationThread, { props: { info: info() } })
