@@ -235,3 +235,27 @@ test('a photo whose upload ends after coming back to its question shows in the g
   await expect.poll(() => imgParts(page)).toEqual([])
   await expect(page.locator('.photo-thumb')).toHaveCount(0)
 })
+
+test('a second gallery pick opens with the first pick selected and uploads what is kept again', async ({
+  page,
+}) => {
+  await open(page, { 'g/a.jpg': pic(300, 400), 'g/b.jpg': pic(300, 400) })
+  await gallery(page, ['g/a.jpg', 'g/b.jpg'])
+  await expect(page.locator('.photo-thumb')).toHaveCount(2)
+  await gallery(page, ['g/a.jpg', 'g/b.jpg'])
+  await expect(page.locator('.photo-thumb')).toHaveCount(4)
+  const opened = await page.evaluate(() =>
+    (
+      window.__TEST_PLATFORM__!.instance as unknown as {
+        callsOf(n: string): Array<[{ max: number; selected: string[] }]>
+      }
+    )
+      .callsOf('pickImages')
+      .map((c) => [c[0].max, c[0].selected]),
+  )
+  expect(opened).toEqual([
+    [9, []],
+    [7, ['g/a.jpg', 'g/b.jpg']],
+  ])
+  expect(new Set(await imgParts(page)).size).toBe(4)
+})
