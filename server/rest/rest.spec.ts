@@ -283,7 +283,8 @@ describe('annotation replies', () => {
       { _id: '5f0000000000000000001001', content_type: 'txt', content: '好' },
       1014,
     ],
-    ['no content', { _id: ANNOTATED, content_type: 'txt', content: '' }, 1],
+    ['an empty text', { _id: ANNOTATED, content_type: 'txt', content: '' }, 0],
+    ['no content', { _id: ANNOTATED, content_type: 'txt' }, 1],
   ])('%s', async (_name, body, errno) => {
     const s = await newStudent()
     const r = await call('post', 'taskquestions/student/comment', { auth: s.bearer, body })

@@ -212,7 +212,9 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
   // a reply to the teacher's annotations: only on the student's own homework, text or voice
   api.post('/taskquestions/student/comment', auth, (req, res) => {
     const b = body(req)
-    if (!hasAll(res, b, ['_id', 'content_type', 'content'])) return
+    if (!hasAll(res, b, ['_id', 'content_type'])) return
+    // an empty text reply is a reply the student sent, so only an absent content is missing
+    if (b.content === undefined || b.content === null) return missing(res, 'content')
     if (b.content_type !== 'txt' && b.content_type !== 'wav') return fail(res, 1012, '只能回复文字或语音')
     if (b.content_type === 'wav' && !/^https?:\/\/.+_duration:\d+$/.test(String(b.content)))
       return fail(res, 1013, '语音回复格式不正确')
