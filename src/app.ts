@@ -15,7 +15,9 @@ import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
-import 'vant/lib/index.css'
+// only the styles of the Vant parts the app uses, not the whole library's
+import 'vant/es/toast/style'
+import 'vant/es/image-preview/style'
 import './assets/base.css'
 import './assets/iconfont.css'
 

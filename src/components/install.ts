@@ -1,9 +1,12 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { showImagePreview } from 'vant'
-import MarkdownView from '@/components/MarkdownView/MarkdownView.vue'
 
 /** App-wide components and the image lightbox, installed once at start-up. */
 export function installSharedComponents(app: App): void {
   app.config.globalProperties.$imagePreview = showImagePreview
-  app.component('MarkdownView', MarkdownView)
+  // markdown-it and the sanitiser load with the first screen that shows Markdown
+  app.component(
+    'MarkdownView',
+    defineAsyncComponent(() => import('@/components/MarkdownView/MarkdownView.vue')),
+  )
 }
