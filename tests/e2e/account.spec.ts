@@ -1,43 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, type Control } from './fixtures'
-
-interface Created {
-  _id: string
-  mobile: string
-  password: string
-}
-
-const createStudent = (control: Control, body: Record<string, unknown> = {}) =>
-  control.post<Created>('/students', { password: 'right12345', ...body })
-
-/** a number nobody registered yet; 166 numbers are real and must pass every form */
-const freshMobile = () => `166${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-
-const lastCode = async (control: Control, mobile: string, type: string) =>
-  (await control.get<{ code: string }>(`/sms?mobile=${mobile}&type=${type}`)).code
-
-const toastText = (page: Page) => page.locator('.van-toast__text')
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-
-/**
- * Signs in on the password screen with `target` as its redirect and waits for the reload
- * that follows (a navigation of the test's own while the app restarts would race it).
- */
-async function signIn(page: Page, s: Created, target: string) {
-  await page.goto(`./#/login?redirect=${encodeURIComponent(target)}`)
-  await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1))
-  await field(page, '用户名/手机号码').fill(s.mobile)
-  await field(page, '输入密码').fill(s.password)
-  await button(page, '登录').tap()
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __mark?: number }).__mark ?? 'reloaded').catch(() => 1),
-    )
-    .toBe('reloaded')
-  await expect(page).toHaveURL(new URL(`#${target}`, page.url()).href)
-  expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toContain(s._id)
-}
+import { test, expect } from './fixtures'
+import { button, createStudent, field, freshMobile, lastCode, signIn, toastText } from './account-helpers'
 
 test.describe('registration', () => {
   test('registers with the SMS code and moves on to the form with the reload flag set', async ({

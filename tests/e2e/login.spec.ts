@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
-
-interface Created {
-  _id: string
-  mobile: string
-  password: string
-}
-
-const createStudent = (control: Control, body: Record<string, unknown> = {}) =>
-  control.post<Created>('/students', { password: 'right12345', ...body })
+import { createStudent, toastText } from './account-helpers'
 
 const seeded = (control: Control) =>
   control.get<{ weixin: { openid: string; _id: string }; qq: { openid: string } }>('/seeded')
-
-const toastText = (page: Page) => page.locator('.van-toast__text')
 
 /** The browser logs every refused request; drop the ones a test expects. */
 const expectRefusals = (problems: string[], status: number) => {

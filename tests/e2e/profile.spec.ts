@@ -1,47 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-
-interface Created {
-  _id: string
-  mobile: string
-  password: string
-}
+import { test, expect, installDouble } from './fixtures'
+import { button, createStudent, field, freshMobile, signIn, toastText } from './account-helpers'
 
 const PICTURE = 'public/static/logo.png'
-
-const createStudent = (control: Control, body: Record<string, unknown> = {}) =>
-  control.post<Created>('/students', { password: 'right12345', ...body })
-
-const freshMobile = () => `199${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const toastText = (page: Page) => page.locator('.van-toast__text')
 
 /** the addresses this page asks for from now on (other tests share the server) */
 function pageRequests(page: Page): string[] {
   const urls: string[] = []
   page.on('request', (r) => urls.push(`${r.method()} ${r.url()}`))
   return urls
-}
-
-/**
- * Signs in on the password screen with `target` as its redirect and waits for the reload
- * that follows (a navigation of the test's own while the app restarts would race it).
- */
-async function signIn(page: Page, s: Created, target: string) {
-  await page.goto(`./#/login?redirect=${encodeURIComponent(target)}`)
-  await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1))
-  await field(page, '用户名/手机号码').fill(s.mobile)
-  await field(page, '输入密码').fill(s.password)
-  await button(page, '登录').tap()
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __mark?: number }).__mark ?? 'reloaded').catch(() => 1),
-    )
-    .toBe('reloaded')
-  await expect(page).toHaveURL(new URL(`#${target}`, page.url()).href)
-  expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toContain(s._id)
 }
 
 /** counts the page loads of this tab */
@@ -65,7 +32,7 @@ test('a WeChat registration reloads the form once, keeps the provider picture an
 }) => {
   await installDouble(page)
   await countLoads(page)
-  const mobile = freshMobile()
+  const mobile = freshMobile('199')
   const picture = new URL('static/logo.png', baseURL).href
   await page.goto(
     `./#/login/SMSRegister?openid=oWX-profile-${mobile}&thrid_type=2&headimgurl=${encodeURIComponent(picture)}`,
