@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, type Control } from './fixtures'
 import { button, createStudent, field, freshMobile, lastCode, signIn, toastText } from './account-helpers'
 
 test.describe('registration', () => {
@@ -126,15 +127,8 @@ test.describe('forgotten password', () => {
 })
 
 test.describe('phone binding', () => {
-  test('goes back after 1000 ms and the personal page shows the new number masked', async ({
-    page,
-    control,
-  }) => {
-    const s = await createStudent(control)
-    await signIn(page, s, '/mine/userinfoalter')
-    await expect(page.locator('.account-mobile')).toHaveText(
-      `${s.mobile.slice(0, 3)}****${s.mobile.slice(7)}`,
-    )
+  /** opens binding from the current page and binds a fresh number with its real code */
+  async function bindNewPhone(page: Page, control: Control): Promise<string> {
     await page.getByText('绑定手机').tap()
     await expect(page).toHaveURL(/#\/bindphone$/)
     const mobile = freshMobile()
@@ -144,6 +138,19 @@ test.describe('phone binding', () => {
     await field(page, '输入验证码').fill(await lastCode(control, mobile, 'bindphone'))
     await button(page, '完成').tap()
     await expect(toastText(page)).toHaveText('绑定成功')
+    return mobile
+  }
+
+  test('goes back after 1000 ms and the personal page shows the new number masked', async ({
+    page,
+    control,
+  }) => {
+    const s = await createStudent(control)
+    await signIn(page, s, '/mine/userinfoalter')
+    await expect(page.locator('.account-mobile')).toHaveText(
+      `${s.mobile.slice(0, 3)}****${s.mobile.slice(7)}`,
+    )
+    const mobile = await bindNewPhone(page, control)
     const at = Date.now()
     await button(page, '完成').tap()
     await expect(toastText(page)).toHaveText('正在请求，请稍等')
@@ -182,15 +189,7 @@ test.describe('phone binding', () => {
   test('leaving before the 1000 ms keeps the student where they went', async ({ page, control }) => {
     const s = await createStudent(control)
     await signIn(page, s, '/mine/setting')
-    await page.getByText('绑定手机').tap()
-    await expect(page).toHaveURL(/#\/bindphone$/)
-    const mobile = freshMobile()
-    await field(page, '手机号码').fill(mobile)
-    await page.getByText('获取验证码').tap()
-    await expect(toastText(page)).toHaveText('发送成功')
-    await field(page, '输入验证码').fill(await lastCode(control, mobile, 'bindphone'))
-    await button(page, '完成').tap()
-    await expect(toastText(page)).toHaveText('绑定成功')
+    await bindNewPhone(page, control)
     await page.locator('.head-back').first().tap()
     await expect(page).toHaveURL(/#\/mine\/setting$/)
     await page.waitForTimeout(1500)
