@@ -58,8 +58,11 @@ test('three camera photos leave six for the gallery, which says so when more are
   page,
 }) => {
   await open(page, { 'c/1.jpg': pic(300, 400), 'c/2.jpg': pic(300, 400), 'c/3.jpg': pic(300, 400) })
-  for (const p of ['c/1.jpg', 'c/2.jpg', 'c/3.jpg']) await camera(page, p)
-  await expect(page.locator('.photo-thumb')).toHaveCount(3)
+  // each thumbnail moves the button down: the next tap waits for it
+  for (const [i, p] of ['c/1.jpg', 'c/2.jpg', 'c/3.jpg'].entries()) {
+    await camera(page, p)
+    await expect(page.locator('.photo-thumb')).toHaveCount(i + 1)
+  }
   await gallery(page, ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg'])
   await expect(page.locator('.van-toast__text')).toHaveText('最多选6个')
   const picks = await page.evaluate(
