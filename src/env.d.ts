@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_QQ_LOGIN_PASSWORD: string
   readonly VITE_IMG_BASE_URL: string
   readonly VITE_SHARE_LOGO: string
+  readonly VITE_CORRECTION_GOODS_ID: string
 }
 
 declare module '*.vue' {

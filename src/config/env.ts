@@ -33,6 +33,8 @@ export const env = {
   qqLoginPassword: e.VITE_QQ_LOGIN_PASSWORD ?? '',
   imgBaseUrl: e.VITE_IMG_BASE_URL ?? '',
   shareLogo: e.VITE_SHARE_LOGO ?? '',
+  /** goods id of the composition-correction offer ("我要改作文") */
+  correctionGoodsId: e.VITE_CORRECTION_GOODS_ID ?? '',
 } as const
 
 export type Env = typeof env
