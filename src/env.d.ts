@@ -21,6 +21,14 @@ interface ImportMetaEnv {
   readonly VITE_IMG_BASE_URL: string
   readonly VITE_SHARE_LOGO: string
   readonly VITE_CORRECTION_GOODS_ID: string
+  readonly VITE_MEMBERSHIP_GOODS_ID: string
+  readonly VITE_CONTACT_COMPANY_NAME: string
+  readonly VITE_CONTACT_ADDRESS: string
+  readonly VITE_CONTACT_PHONES: string
+  readonly VITE_CONTACT_PERSON: string
+  readonly VITE_CONTACT_EMAIL: string
+  readonly VITE_CONTACT_PRODUCT_SITE: string
+  readonly VITE_CONTACT_COMPANY_SITE: string
 }
 
 declare module '*.vue' {

@@ -35,6 +35,18 @@ export const env = {
   shareLogo: e.VITE_SHARE_LOGO ?? '',
   /** goods id of the composition-correction offer ("我要改作文") */
   correctionGoodsId: e.VITE_CORRECTION_GOODS_ID ?? '',
+  /** goods id of the membership offer ("开通墨汐会员") */
+  membershipGoodsId: e.VITE_MEMBERSHIP_GOODS_ID ?? '',
+  /** the company's contact data; the two phone numbers separated by a comma */
+  contactInfo: {
+    companyName: e.VITE_CONTACT_COMPANY_NAME ?? '',
+    address: e.VITE_CONTACT_ADDRESS ?? '',
+    phones: (e.VITE_CONTACT_PHONES ?? '').split(',').map((p) => p.trim()).filter(Boolean),
+    contactPerson: e.VITE_CONTACT_PERSON ?? '',
+    email: e.VITE_CONTACT_EMAIL ?? '',
+    productSite: e.VITE_CONTACT_PRODUCT_SITE ?? '',
+    companySite: e.VITE_CONTACT_COMPANY_SITE ?? '',
+  },
 } as const
 
 export type Env = typeof env
