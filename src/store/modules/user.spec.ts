@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { createAppStore } from '@/store'
 import type { LoginApi, RequestFailure } from './user'
 import * as auth from '@/utils/auth'
@@ -241,6 +241,46 @@ describe('GetUserInfoAlone', () => {
     const { store } = storeWith({ getUserInfo: { errno: 40, errmsg: '请重新登录', data: null } })
     await expect(store.dispatch('GetUserInfoAlone', {})).rejects.toEqual({ message: '请重新登录' })
     expect([auth.getToken(), auth.getReToken()]).toEqual([null, null])
+  })
+
+  describe.each([
+    { when: 'before FedLogOut', signOut: false, renew: false, stored: true },
+    { when: 'after a renewal on the way', signOut: false, renew: true, stored: true },
+    { when: 'after FedLogOut', signOut: true, renew: false, stored: false },
+    { when: 'after a renewal and then FedLogOut', signOut: true, renew: true, stored: false },
+  ])('a reply that comes $when', ({ signOut, renew, stored }) => {
+    it.each([
+      { reply: 'the record', outcome: { ok: { errno: 0, errmsg: '', data: { ...USER, score: 77 } } } },
+      { reply: 'a refusal', outcome: { ok: { errno: 40, errmsg: '请重新登录', data: null } } },
+      { reply: 'a 403', outcome: { fail: status(403) } },
+    ])(`with $reply is stored: ${stored}`, async ({ outcome }) => {
+      let answer!: () => void
+      const api = fakeApi().api
+      api.getUserInfo = () =>
+        new Promise((resolve, reject) => {
+          answer = () =>
+            'fail' in outcome ? reject(outcome.fail) : resolve({ status: 200, data: outcome.ok } as never)
+        })
+      const store = createAppStore({ api: () => api })
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const refresh = store.dispatch('GetUserInfoAlone', {})
+      if (renew) auth.setToken('AT2')
+      if (signOut) await store.dispatch('FedLogOut')
+      answer()
+      await refresh.catch(() => {})
+      const signedIn = !signOut
+      if (stored) {
+        expect(warn).not.toHaveBeenCalled()
+        if ('ok' in outcome && outcome.ok.errno === 0) expect(auth.getUser()?.score).toBe(77)
+      } else {
+        await expect(refresh).rejects.toBeDefined()
+        expect(warn).toHaveBeenCalledOnce()
+        expect(auth.getUser()).toBeNull()
+        expect(store.getters.userInfo).toEqual({})
+      }
+      if (!signedIn) expect([auth.getToken(), auth.getReToken()]).toEqual([null, null])
+      warn.mockRestore()
+    })
   })
 })
 

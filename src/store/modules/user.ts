@@ -78,12 +78,24 @@ function dropTokens(): void {
 
 /** The user session: the sign-in sequence, the profile and the additional-information draft. */
 export function createUserModule(api: () => LoginApi): Module<UserState, unknown> {
+  // Counts sign-outs: a profile reply that a sign-out overtook must not store the user again,
+  // or the guard would count a student without tokens as signed in.
+  let signOuts = 0
+  const overtaken = (sentAt: number): RequestFailure | undefined => {
+    if (sentAt === signOuts) return undefined
+    console.warn('students/info: the session ended before the reply; nothing stored')
+    return failure('')
+  }
+
   /** students/info; `keepTokensOnOutage` keeps the session through a network or server outage */
   async function fetchUser(commit: (type: string, payload: unknown) => void, keepTokensOnOutage: boolean) {
+    const sentAt = signOuts
     let reply: Reply<ResponseEnvelope<UserRecord>>
     try {
       reply = await api().getUserInfo()
     } catch (e) {
+      const gone = overtaken(sentAt)
+      if (gone) throw gone
       const status = statusOf(e)
       // A 401 has already been through the HTTP client's renewal, which ends the session itself
       // when the server refuses it; one left over means the renewal met a network fault.
@@ -91,6 +103,8 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
       if (!(keepTokensOnOutage && outage)) dropTokens()
       throw e
     }
+    const gone = overtaken(sentAt)
+    if (gone) throw gone
     const body = reply.data
     if (!body || body.errno !== 0) {
       dropTokens()
@@ -210,6 +224,7 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
 
       /** Ends the session in storage; chats, configuration and drafts stay until the next load. */
       async FedLogOut({ commit }): Promise<void> {
+        signOuts++
         commit('SET_TOKEN', '')
         try {
           auth.removeToken()
