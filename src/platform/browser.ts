@@ -60,8 +60,19 @@ export function createBrowserPlatform(): Platform {
       return ok({ stop: () => audio.pause() })
     },
     download: async () => unsupported,
+    // A browser has no download folder: the task fetches the address (so the status is real) and
+    // reports the address itself as its file, which opening then shows in a new window.
+    createDownload: (url, onStateChange) =>
+      ok({
+        start: () =>
+          void fetch(url).then(
+            (res) => onStateChange({ state: 4, status: res.status, filename: url }),
+            () => onStateChange({ state: 4, status: 0, filename: url }),
+          ),
+      }),
+    toLocalPath: (filename) => filename,
     openFile: async (path) => {
-      window.open(path, '_blank', 'noopener,noreferrer')
+      window.open(path.replace(/^file:\/\/(?=https?:)/i, ''), '_blank', 'noopener,noreferrer')
       return ok(undefined)
     },
     captureWebview: async () => unsupported,

@@ -1,4 +1,12 @@
-import type { AuthService, CommentWidgetSettings, Outcome, Platform, Position, ShareService } from './types'
+import type {
+  AuthService,
+  CommentWidgetSettings,
+  DownloadStateChange,
+  Outcome,
+  Platform,
+  Position,
+  ShareService,
+} from './types'
 import { ok, unsupported } from './types'
 import { loadCredentialKey } from './credentialKey'
 
@@ -50,7 +58,26 @@ export interface DoubleScript {
   /** files by path */
   files?: Record<string, DoubleFile>
   nativeStorage?: Record<string, string>
+  /**
+   * Download tasks, by the first entry whose `url` the task's address contains: the `states`
+   * reported in turn after `start()` (each with `filename`), or nothing at all with `hang`.
+   * A task no entry matches fetches its address and reports state 3, then 4, with the real
+   * HTTP status. Read when a task starts, so a browser test may change it on the way.
+   */
+  downloads?: DoubleDownload[]
+  /** what `toLocalPath` puts before a file name (default "/storage/double/") */
+  localRoot?: string
+  /** addresses whose opening fails, as given to `openFile` ("*": every one); read at each call */
+  openFailures?: string[]
   impl?: Partial<Record<keyof Platform, (...args: never[]) => unknown>>
+}
+
+export interface DoubleDownload {
+  url: string
+  states?: Array<{ state: number; status: number }>
+  /** the file name the task reports (default "_downloads/" + the address's last part) */
+  filename?: string
+  hang?: boolean
 }
 
 export interface PlatformDouble extends Platform {
@@ -84,6 +111,49 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
   let ready = false
   let clipboard = ''
   let credentialKey: Promise<CryptoKey | null> | null = null
+  const downloadNames = new Set<string>()
+
+  // Like the runtime, a second file of one name is saved beside the first as "name(1).ext".
+  const freshName = (url: string): string => {
+    let last = new URL(url, 'http://double.invalid/').pathname.split('/').pop() || 'file'
+    try {
+      last = decodeURIComponent(last)
+    } catch {
+      // kept as it stands
+    }
+    const dot = last.lastIndexOf('.')
+    const [stem, ext] = dot > 0 ? [last.slice(0, dot), last.slice(dot)] : [last, '']
+    let name = `_downloads/${last}`
+    for (let i = 1; downloadNames.has(name); i++) name = `_downloads/${stem}(${i})${ext}`
+    downloadNames.add(name)
+    return name
+  }
+
+  const runDownload = (url: string, report: (change: DownloadStateChange) => void) => {
+    const scripted = (script.downloads ?? []).find((d) => url.includes(d.url))
+    if (scripted?.hang) return
+    if (scripted) {
+      const filename = scripted.filename ?? freshName(url)
+      const states = scripted.states ?? [{ state: 4, status: 200 }]
+      void states.reduce(
+        (before, s) =>
+          before
+            .then(() => new Promise<void>((r) => setTimeout(r, 0)))
+            .then(() => report({ ...s, filename })),
+        Promise.resolve(),
+      )
+      return
+    }
+    const filename = freshName(url)
+    fetch(url).then(
+      async (res) => {
+        report({ state: 3, status: res.status, filename })
+        await res.arrayBuffer().catch(() => undefined)
+        report({ state: 4, status: res.status, filename })
+      },
+      () => report({ state: 4, status: 0, filename }),
+    )
+  }
 
   const markReady = () => {
     if (ready) return
@@ -196,7 +266,20 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
       return ok({ stop: () => {} })
     },
     download: async (url) => ok({ path: `_downloads/${url.split('/').pop() ?? 'file'}` }),
-    openFile: async () => ok(undefined),
+    createDownload: (url, onStateChange) =>
+      ok({
+        start: () => {
+          calls.push({ name: 'downloadStart', args: [url] })
+          runDownload(url, onStateChange)
+        },
+      }),
+    toLocalPath: (filename) => `${script.localRoot ?? '/storage/double/'}${filename.replace(/^_/, '')}`,
+    openFile: async (path) => {
+      const failing = script.openFailures ?? []
+      return failing.includes('*') || failing.includes(path)
+        ? { type: 'error', message: `cannot open ${path}` }
+        : ok(undefined)
+    },
     captureWebview: async () => {
       const path = `_doc/screenshot-${calls.length}.png`
       files.set(path, { dataUrl: PIXEL, width: 1, height: 1, size: 68 })

@@ -82,6 +82,20 @@ export interface PlayerHandle {
   duration?(): number
 }
 
+/** One state change of a download task, as the runtime reports it. */
+export interface DownloadStateChange {
+  /** the task's state; 4 once it has finished (successfully or not) */
+  state: number
+  /** the reply's HTTP status (0 while none has come) */
+  status: number
+  /** the file name the task reports, a runtime path such as "_downloads/a.pdf" */
+  filename: string
+}
+
+export interface DownloadTask {
+  start(): void
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -193,6 +207,15 @@ export interface Platform {
 
   // --- files ---
   download(url: string, options: { filename?: string }): Promise<Outcome<{ path: string }>>
+  /**
+   * Creates a download task for `url` (no destination: the runtime picks folder and file name).
+   * `onStateChange` hears every state change of the task: its state (4: finished), the reply's
+   * HTTP status and the file name the task reports. Nothing runs before `start()`.
+   */
+  createDownload(url: string, onStateChange: (change: DownloadStateChange) => void): Outcome<DownloadTask>
+  /** turns the file name a finished download task reports into an absolute local path */
+  toLocalPath(filename: string): string
+  /** opens a "file://" address with the system's viewer for its type; an error when it cannot */
   openFile(path: string): Promise<Outcome>
   /** draws the web view into a bitmap saved as a picture; yields its local path */
   captureWebview(): Promise<Outcome<{ path: string }>>
