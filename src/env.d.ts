@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_LOGO: string
   readonly VITE_CORRECTION_GOODS_ID: string
   readonly VITE_MEMBERSHIP_GOODS_ID: string
+  readonly VITE_SAMPLE_SHARE_LINK: string
   readonly VITE_CONTACT_COMPANY_NAME: string
   readonly VITE_CONTACT_ADDRESS: string
   readonly VITE_CONTACT_PHONES: string
