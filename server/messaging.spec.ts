@@ -7,10 +7,12 @@ import type { FixtureContext } from './context'
 import { loadSettings } from './settings'
 import { registerMessaging, type MessagingHub, type ReceivedMessage } from './messaging'
 
-const settings = loadSettings('test')
+// port 0: the message server's own origin takes a free port, beside other runs
+const settings = loadSettings('test', { port: 0 })
 let base = ''
 let close: () => Promise<void>
 let hub: MessagingHub
+let shared: Record<string, unknown> = {}
 const clients: Client[] = []
 
 beforeAll(async () => {
@@ -36,8 +38,9 @@ beforeAll(async () => {
     shared: {},
     onClose: (fn) => closers.push(fn),
   } as FixtureContext
-  registerMessaging(ctx)
+  await registerMessaging(ctx)
   hub = ctx.shared.messaging as MessagingHub
+  shared = ctx.shared
   app.use('/__control', control)
   app.get('/other', (_req, res) => res.json({ express: true }))
   await new Promise<void>((r) => http.listen(0, '127.0.0.1', r))
@@ -261,5 +264,54 @@ describe('the fixture message server', () => {
       [{ move: 'A' }, { move: 'B' }],
       [{ move: 'A' }, { move: 'B' }],
     ])
+  })
+})
+
+describe('the message server on its own origin', () => {
+  const section = (student?: string) =>
+    (shared.messagesSection as (id?: string) => { port: number; endpoint_ip: string; path: string })(student)
+  const raw = (port: number, path: string, headers: Record<string, string> = {}, method = 'GET') =>
+    new Promise<{ status: number; headers: IncomingMessage['headers']; text: string }>((resolve, reject) => {
+      const req = request(`http://127.0.0.1:${port}${path}`, { method, headers }, (res) => {
+        let text = ''
+        res.on('data', (d) => (text += d))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+  const handshake = encodeURIComponent(
+    JSON.stringify([
+      {
+        channel: '/meta/handshake',
+        version: '1.0',
+        supportedConnectionTypes: ['callback-polling'],
+        ext: { authToken: settings.messagingToken, uid: 'u-jsonp' },
+      },
+    ]),
+  )
+
+  it('answers a callback-polling handshake and a cross-origin preflight, and nothing outside /bayeux', async () => {
+    const { port } = section()
+    expect(port).not.toBe(new URL(base).port)
+    const jsonp = await raw(port, `/bayeux?message=${handshake}&jsonp=__cb0`)
+    expect(jsonp.status).toBe(200)
+    expect(jsonp.text).toMatch(/^\/\*\*\/__cb0\(.*"successful":true/s)
+    const preflight = await raw(
+      port,
+      '/bayeux',
+      { origin: 'http://127.0.0.1:1', 'access-control-request-method': 'POST' },
+      'OPTIONS',
+    )
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:1')
+    expect((await raw(port, '/__control/messaging/seq')).status).toBe(404)
+  })
+
+  it('names a student’s own section until it is reset', async () => {
+    const { port } = section()
+    await post('/messaging/config', { student: 's1', port: 1 })
+    expect([section('s1').port, section('s2').port]).toEqual([1, port])
+    await post('/messaging/config', { student: 's1' })
+    expect(section('s1').port).toBe(port)
   })
 })

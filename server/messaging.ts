@@ -1,10 +1,12 @@
 import type { Request, Response } from 'express'
-import faye, { type Client, type NodeAdapter } from 'faye'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import faye, { type Client, type Message, type NodeAdapter } from 'faye'
 import type { FixtureContext } from './context'
 
 /**
- * The Bayeux message server of the fixture: faye's Node adapter at /bayeux on the fixture's own
- * HTTP server. A browser test that restarts the server gives its client a private instance at
+ * The Bayeux message server of the fixture: faye's Node adapter at /bayeux on a port of its own
+ * (the fixture port + 300; also answered on the fixture's own port). A browser test that restarts the server gives its client a private instance at
  * /bayeux/<name>, so the other tests running beside it keep their connection.
  */
 
@@ -21,7 +23,7 @@ export interface ReceivedMessage {
   ext?: Record<string, unknown>
   data?: unknown
   subscription?: unknown
-  /** refused by the token check */
+  /** refused by the token check or an inspector (the duel referee, a test's refusal) */
   rejected: boolean
   at: number
 }
@@ -42,18 +44,44 @@ export interface MessagingHub {
   received(since?: number): ReceivedMessage[]
   seq(): number
   restart(instance?: string): void
+  /** looks at every message before delivery (in registration order); an error text refuses it */
+  inspect(fn: Inspector): void
 }
+
+/** One message reaching the server, as an inspector sees it. */
+export interface Inspection {
+  instance: string
+  /** published by the fixture itself */
+  local: boolean
+  message: Message
+  /** the publishing client's `ext.uid` */
+  uid?: string
+}
+export type Inspector = (inspection: Inspection) => string | undefined
 
 const MOUNT = '/bayeux'
 const LIMIT = 5000
 // server side hold of a long poll (seconds); the client gives up later than that
 const HOLD_SECONDS = 25
 
-export function registerMessaging(ctx: FixtureContext): void {
+/** The `messages` section of the client configuration. */
+export interface MessagesSection {
+  schema: string
+  endpoint_ip: string
+  port: number
+  path: string
+  timeout: number
+}
+
+/** The own-origin message server listens at the fixture port plus this. */
+export const MESSAGING_PORT_OFFSET = 300
+
+export async function registerMessaging(ctx: FixtureContext): Promise<void> {
   const { settings, control } = ctx
   const instances = new Map<string, Instance>()
   const received: ReceivedMessage[] = []
   let seq = 0
+  const inspectors: Inspector[] = []
 
   function createAdapter(inst: { name: string; generation: number }): NodeAdapter {
     const adapter = new faye.NodeAdapter({ mount: MOUNT, timeout: HOLD_SECONDS })
@@ -62,7 +90,14 @@ export function registerMessaging(ctx: FixtureContext): void {
       incoming(message, request, callback) {
         const local = request === null
         const ext = message.ext as Record<string, unknown> | undefined
-        const rejected = !local && ext?.authToken !== settings.messagingToken
+        const tokenRefused = !local && ext?.authToken !== settings.messagingToken
+        const uid = typeof ext?.uid === 'string' ? ext.uid : undefined
+        let refusal: string | undefined = tokenRefused ? '403::Forbidden' : undefined
+        for (const inspect of inspectors) {
+          if (refusal) break
+          refusal = inspect({ instance: inst.name, local, message, uid })
+        }
+        const rejected = refusal !== undefined
         received.push({
           seq: ++seq,
           instance: inst.name,
@@ -77,7 +112,7 @@ export function registerMessaging(ctx: FixtureContext): void {
           at: Date.now(),
         })
         if (received.length > LIMIT) received.splice(0, received.length - LIMIT)
-        if (rejected) message.error = '403::Forbidden'
+        if (refusal) message.error = refusal
         // the shared token is not handed on to the other subscribers
         else if (ext && 'authToken' in ext) message.ext = { ...ext, authToken: undefined }
         callback(message)
@@ -116,19 +151,55 @@ export function registerMessaging(ctx: FixtureContext): void {
     await inst.publisher.publish(channel, data)
   }
 
-  // In front of express: /bayeux and /bayeux/<name> go to their Bayeux server. The client joins
-  // the endpoint's parts with a "/", so a configured path with its own slash arrives as //bayeux.
+  // /bayeux and /bayeux/<name> go to their Bayeux server. The client joins the endpoint's parts
+  // with a "/", so a configured path with its own slash arrives as //bayeux.
   const mountedPath = (url: string) => url.replace(/\/{2,}/g, '/')
-  ctx.raw(
-    (url) => {
-      const path = mountedPath(url)
-      return path === MOUNT || path.startsWith(`${MOUNT}/`)
-    },
-    (req, res) => {
-      const path = mountedPath((req.url ?? '').split('?')[0])
-      instance(decodeURIComponent(path.slice(MOUNT.length + 1))).adapter.handle(req, res)
-    },
-  )
+  const isBayeux = (url: string) => {
+    const path = mountedPath(url)
+    return path === MOUNT || path.startsWith(`${MOUNT}/`)
+  }
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
+    const path = mountedPath((req.url ?? '').split('?')[0])
+    let name: string
+    try {
+      name = decodeURIComponent(path.slice(MOUNT.length + 1))
+    } catch {
+      return void res.writeHead(400).end()
+    }
+    instance(name).adapter.handle(req, res)
+  }
+  // in front of express on the fixture's own origin too, for tests that name that address
+  ctx.raw(isBayeux, handle)
+
+  // The address the configuration hands out: a port of its own, so the client talks to another
+  // origin than the page's, as it does in production (callback polling for the handshake, CORS after).
+  // (a fixture on port 0, as in unit tests, gets a free port here too)
+  const ownPort = settings.port ? settings.port + MESSAGING_PORT_OFFSET : 0
+  const own = createServer((req, res) => {
+    if (isBayeux((req.url ?? '').split('?')[0])) handle(req, res)
+    else res.writeHead(404).end()
+  })
+  await new Promise<void>((resolve, reject) => {
+    own.once('error', reject)
+    own.listen(ownPort, settings.host, () => {
+      own.off('error', reject)
+      resolve()
+    })
+  })
+  const listening = (own.address() as AddressInfo).port
+  const section = (): MessagesSection => ({
+    schema: 'http',
+    endpoint_ip: settings.host,
+    port: listening,
+    path: 'bayeux',
+    timeout: 60,
+  })
+  // a student's own messages section (tests point it at a dead port and back)
+  const sectionFor = new Map<string, Partial<MessagesSection>>()
+  ctx.shared.messagesSection = (studentId?: string): MessagesSection => ({
+    ...section(),
+    ...(studentId ? sectionFor.get(studentId) : undefined),
+  })
 
   async function subscribe(channel: string, fn: (data: unknown) => void, name = '') {
     const inst = instance(name)
@@ -144,14 +215,17 @@ export function registerMessaging(ctx: FixtureContext): void {
     received: (since = 0) => received.filter((r) => r.seq > since),
     seq: () => seq,
     restart,
+    inspect: (fn) => void inspectors.push(fn),
   }
   ctx.shared.messaging = hub
 
-  ctx.onClose(() => {
+  ctx.onClose(async () => {
     for (const inst of instances.values()) {
       inst.publisher?.disconnect()
       inst.adapter.close()
     }
+    await new Promise<void>((resolve) => own.close(() => resolve()))
+    own.closeAllConnections()
   })
 
   // ---- control endpoints ----------------------------------------------------------------
@@ -257,6 +331,20 @@ export function registerMessaging(ctx: FixtureContext): void {
   })
 
   control.get('/messaging/seq', (_req, res) => res.json({ seq }))
+
+  // The messages section one student's configuration names. body: student, and any of schema,
+  // endpoint_ip, port, path, timeout; without them the student gets the fixture's own again.
+  control.post('/messaging/config', (req, res) => {
+    const b = body(req)
+    const student = text(b.student)
+    if (!student) return void res.status(400).json({ error: 'student is required' })
+    const patch: Partial<MessagesSection> = {}
+    for (const k of ['schema', 'endpoint_ip', 'path'] as const) if (b[k] !== undefined) patch[k] = text(b[k])
+    for (const k of ['port', 'timeout'] as const) if (b[k] !== undefined) patch[k] = Number(b[k])
+    if (Object.keys(patch).length) sectionFor.set(student, patch)
+    else sectionFor.delete(student)
+    res.json({ ok: true, messages: (ctx.shared.messagesSection as (id: string) => MessagesSection)(student) })
+  })
 
   // body: instance (default the shared server at /bayeux)
   control.post('/messaging/restart', (req, res) => {

@@ -128,14 +128,14 @@ describe('sign-in and tokens', () => {
 })
 
 describe('configuration', () => {
-  it('checks the client key and points the client back at this server', async () => {
+  it('checks the client key and points the client at this server and its own-origin message server', async () => {
     expect((await call('get', 'services/config/', { auth: 'null,wrong-key' })).status).toBe(401)
     const r = await call('get', 'services/config/', { auth: `null,${KEY}` })
     const cfg = r.data.data as Record<string, Record<string, unknown>>
     expect(cfg.messages).toEqual({
       schema: 'http',
       endpoint_ip: '127.0.0.1',
-      port: fx.server.context.settings.port,
+      port: fx.server.context.settings.port + 300,
       path: 'bayeux',
       timeout: expect.any(Number),
     })

@@ -59,9 +59,17 @@ export function registerServices(ctx: FixtureContext): void {
   ctx.api.get('/services/config/', clientKey(ctx), (_req, res) => {
     const student = res.locals.student as Student | undefined
     const own = student ? store.configFor.get(student._id) : undefined
+    // the message server's own origin, when the messaging module runs
+    const messagesSection = ctx.shared.messagesSection as ((id?: string) => unknown) | undefined
     ok(res, {
       column_tag_ver: own?.column_tag_ver ?? store.config.column_tag_ver,
-      messages: { schema: 'http', endpoint_ip: '127.0.0.1', port, path: 'bayeux', timeout: 60 },
+      messages: messagesSection?.(student?._id) ?? {
+        schema: 'http',
+        endpoint_ip: '127.0.0.1',
+        port,
+        path: 'bayeux',
+        timeout: 60,
+      },
       messagedocs: bucket('messagedocs', 100),
       userdocs: bucket('userdocs', 200),
       app_ver: structuredClone(own?.app_ver ?? store.config.app_ver),

@@ -4,7 +4,7 @@ import type { FixtureSettings } from '../context'
 
 /**
  * Starts the fixture server in-process on a free port (the buckets take the port + 100 and
- * + 200, so a random base is tried until all three are free).
+ * + 200, the message server + 300, so a random base is tried until all four are free).
  */
 export async function startTestServer(overrides: Partial<FixtureSettings> = {}): Promise<FixtureServer> {
   let last: unknown

@@ -4,6 +4,11 @@ import { getChat, getMessage } from '@/utils/message'
 import { setClass, setConfig, setUser } from '@/utils/auth'
 
 const made = vi.hoisted(() => [] as FakeClient[])
+// the step of the fake client that throws, as faye does when no transport fits the endpoint
+const failing = vi.hoisted(() => ({ at: '' }))
+const fail = (step: string) => {
+  if (failing.at === step) throw new Error('Could not find a usable connection type for http://x/bayeux')
+}
 interface FakeClient {
   endpoint: string
   options: unknown
@@ -20,19 +25,28 @@ vi.mock('faye', () => {
       public endpoint: string,
       public options: unknown,
     ) {
+      fail('constructor')
       made.push(this as unknown as FakeClient)
     }
     disable(f: string) {
+      fail('disable')
       this.disabled.push(f)
     }
     addExtension(e: unknown) {
+      fail('addExtension')
       this.extensions.push(e)
     }
     subscribe(channel: string, handler: unknown) {
+      fail('subscribe')
       this.subscriptions.push({ channel, handler })
       return Promise.resolve()
     }
-    on() {}
+    on() {
+      fail('on')
+    }
+    disconnect() {
+      fail('disconnect')
+    }
   }
   return { default: { Client } }
 })
@@ -129,6 +143,7 @@ describe('creating the client', () => {
   }
   beforeEach(() => {
     made.length = 0
+    failing.at = ''
   })
 
   it.each([
@@ -150,7 +165,8 @@ describe('creating the client', () => {
     const [c] = made
     expect(c.endpoint).toBe('http://10.0.0.5:8080/bayeux')
     expect(c.options).toEqual({ timeout: 60 })
-    expect(c.disabled.sort()).toEqual(['callback-polling', 'eventsource', 'websocket'])
+    // callback polling stays: the handshake needs it when the server is on another origin
+    expect(c.disabled.sort()).toEqual(['eventsource', 'websocket'])
     expect(c.subscriptions.map((s) => s.channel)).toEqual(['/messages/*'])
 
     const out: unknown[] = []
@@ -168,6 +184,18 @@ describe('creating the client', () => {
     c.subscriptions[0].handler(msg({ id: 't1', to_id: 'c1', type: 3 }))
     expect(getChat('u1')).toMatchObject([{ id: 'c1', name: '一班' }])
   })
+
+  it.each(['constructor', 'disable', 'addExtension', 'subscribe', 'on'])(
+    'when the client throws in %s, there is no client and the failure is only logged',
+    (step) => {
+      setUser({ _id: 'u1' })
+      setConfig(JSON.stringify(config))
+      failing.at = step
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      expect(createMessagingClient()).toBeNull()
+      expect(warn).toHaveBeenCalledWith('messaging: no client for this load', expect.any(Error))
+    },
+  )
 
   it('a filing failure stays inside the subscriber', () => {
     setUser({ _id: 'u1' })

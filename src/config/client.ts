@@ -79,8 +79,9 @@ export function clientAuth(uid: string): Extension {
 
 /**
  * The one messaging client of the page load, or null when no student or no configuration is
- * stored. Long polling only: WebSocket and EventSource are off, and so is JSONP polling, which
- * would run whatever script the server address returns.
+ * stored, or when the client cannot be made. HTTP polling only: WebSocket and EventSource are
+ * off. Callback polling stays on: across origins the handshake has no other transport, and the
+ * address is the service's own configured server.
  */
 export function createMessagingClient(): MessagingClient | null {
   const user = getUser()
@@ -94,26 +95,38 @@ export function createMessagingClient(): MessagingClient | null {
     console.warn('messaging: the configuration names no message server')
     return null
   }
-  const client = new Faye.Client(endpointOf(messages), { timeout: messages.timeout })
-  client.disable('websocket')
-  client.disable('eventsource')
-  client.disable('callback-polling')
-  client.addExtension(clientAuth(me.uid))
-  client
-    .subscribe('/messages/*', (message) => {
-      try {
-        fileIncoming(me, message)
-      } catch (e) {
-        console.warn('messaging: filing failed', e)
-      }
-    })
-    .then(
-      () => console.info('messaging: subscribed'),
-      (e: unknown) => console.warn('messaging: subscription failed', e),
-    )
-  client.on('transport:up', () => console.info('messaging: transport up'))
-  client.on('transport:down', () => console.info('messaging: transport down'))
-  return client
+  // a broken address or transport must not stop the app: it runs without messages this time,
+  // and the next launch tries again with the configuration stored meanwhile
+  let client: MessagingClient | undefined
+  try {
+    client = new Faye.Client(endpointOf(messages), { timeout: messages.timeout })
+    client.disable('websocket')
+    client.disable('eventsource')
+    client.addExtension(clientAuth(me.uid))
+    client
+      .subscribe('/messages/*', (message) => {
+        try {
+          fileIncoming(me, message)
+        } catch (e) {
+          console.warn('messaging: filing failed', e)
+        }
+      })
+      .then(
+        () => console.info('messaging: subscribed'),
+        (e: unknown) => console.warn('messaging: subscription failed', e),
+      )
+    client.on('transport:up', () => console.info('messaging: transport up'))
+    client.on('transport:down', () => console.info('messaging: transport down'))
+    return client
+  } catch (e) {
+    console.warn('messaging: no client for this load', e)
+    try {
+      client?.disconnect()
+    } catch {
+      // nothing more to stop
+    }
+    return null
+  }
 }
 
 export const client: MessagingClient | null = createMessagingClient()

@@ -63,7 +63,8 @@ async function signedIn(page: Page, control: Control, baseURL: string): Promise<
       messages: {
         schema: 'http',
         endpoint_ip: '127.0.0.1',
-        port: Number(new URL(baseURL).port),
+        // the message server's own origin, as in production
+        port: Number(new URL(baseURL).port) + 300,
         path: `bayeux/${session.instance}`,
         timeout: 60,
       },
