@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { setPlatform } from '@/platform'
+import { createDouble } from '@/platform/double'
+import PullList, { useScrolledToEnd, type PullDone } from '.'
+
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36'
+const PHONE = 'Mozilla/5.0 (Linux; Android 13; Pixel 5) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36'
+
+function touch(el: Element, type: string, y?: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+  Object.defineProperty(event, 'touches', { value: y === undefined ? [] : [{ clientY: y }] })
+  el.dispatchEvent(event)
+}
+/** a drag of `travel` pixels (negative: up) in steps of 10 */
+function drag(el: Element, travel: number, release = true) {
+  touch(el, 'touchstart', 400)
+  const step = Math.sign(travel) * 10
+  for (let d = step; Math.abs(d) <= Math.abs(travel); d += step) touch(el, 'touchmove', 400 + d)
+  if (release) touch(el, 'touchend')
+}
+/** sets the scroll position of the area (happy-dom lays nothing out) */
+function scrollTo(el: HTMLElement, scrollTop: number, scrollHeight = 1000, clientHeight = 400) {
+  Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true })
+  Object.defineProperty(el, 'clientHeight', { value: clientHeight, configurable: true })
+  Object.defineProperty(el, 'scrollTop', { value: scrollTop, configurable: true })
+  el.dispatchEvent(new Event('scroll'))
+}
+
+let wrapper: VueWrapper | undefined
+const mountList = (props: Record<string, unknown> = {}) =>
+  (wrapper = mount(PullList, { props, slots: { default: '<p class="row">row</p>' }, attachTo: document.body }))
+const states = (w: VueWrapper) => (w.emitted('state-change') ?? []).map(([s, g]) => `${String(g)}:${String(s)}`)
+const bottomText = (w: VueWrapper) => w.find('.pull-list-bottom').text()
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('PullList', () => {
+  it('loads on a pull-up released armed, shows the result 400 ms, then springs back', async () => {
+    const w = mountList()
+    drag(w.element, -80)
+    await w.vm.$nextTick()
+    expect(states(w)).toEqual(['up:pull', 'up:trigger', 'up:loading'])
+    expect(bottomText(w)).toBe('加载中...')
+    const [[done]] = w.emitted('pull-up') as [[PullDone]]
+
+    done()
+    await w.vm.$nextTick()
+    expect(bottomText(w)).toBe('加载完成')
+    vi.advanceTimersByTime(399)
+    await w.vm.$nextTick()
+    expect(bottomText(w)).toBe('加载完成')
+    vi.advanceTimersByTime(1)
+    await w.vm.$nextTick()
+    expect(w.find('.pull-list-bottom').attributes('data-state')).toBe('rest')
+
+    // a second answer to the same load changes nothing
+    done('fail')
+    await w.vm.$nextTick()
+    expect(states(w)).toEqual(['up:pull', 'up:trigger', 'up:loading', 'up:loaded-done'])
+  })
+
+  it('reports a failed load and starts no second load while one runs', async () => {
+    const w = mountList()
+    drag(w.element, -80)
+    drag(w.element, -80)
+    expect(w.emitted('pull-up')).toHaveLength(1)
+    const [[done]] = w.emitted('pull-up') as [[PullDone]]
+    done('fail')
+    await w.vm.$nextTick()
+    expect(bottomText(w)).toBe('加载失败')
+    expect(states(w).at(-1)).toBe('up:loaded-fail')
+  })
+
+  it.each([
+    ['the defaults', {}, 80, []],
+    ['the pull-down on', { pullDown: true }, 80, ['down:pull', 'down:trigger', 'down:loading']],
+    ['both off, going up', { pullUp: false }, -80, []],
+    ['both off, going down', { pullUp: false }, 80, []],
+  ])('with %s, a drag of %s px reports %j', (_name, props, travel, expected) => {
+    const w = mountList(props)
+    drag(w.element, travel)
+    expect(states(w)).toEqual(expected)
+    expect(w.emitted('pull-up')).toBeUndefined()
+  })
+
+  it('shows its own pull-down texts', async () => {
+    const w = mountList({ pullDown: true })
+    drag(w.element, 40, false)
+    await w.vm.$nextTick()
+    expect(w.find('.pull-list-top').text()).toBe('下拉刷新')
+  })
+
+  it('throws nothing when a reply completes after it was unmounted', () => {
+    const w = mountList()
+    drag(w.element, -80)
+    const [[done]] = w.emitted('pull-up') as [[PullDone]]
+    w.unmount()
+    wrapper = undefined
+    expect(() => done()).not.toThrow()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('removes its listeners and the pending timer when unmounted', () => {
+    const pairs = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([type, fn]) => [type, fn])
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    const removed = vi.spyOn(HTMLElement.prototype, 'removeEventListener')
+    const w = mountList()
+    drag(w.element, -80)
+    ;(w.emitted('pull-up') as [[PullDone]])[0][0]()
+    expect(vi.getTimerCount()).toBe(1)
+    const own = pairs(added).filter(([type]) => /^(touch|scroll)/.test(String(type)))
+    expect(new Set(own.map(([type]) => type))).toEqual(
+      new Set(['scroll', 'touchcancel', 'touchend', 'touchmove', 'touchstart']),
+    )
+    w.unmount()
+    wrapper = undefined
+    expect(pairs(removed)).toEqual(expect.arrayContaining(own))
+    expect(vi.getTimerCount()).toBe(0)
+    added.mockRestore()
+    removed.mockRestore()
+  })
+})
+
+describe.each([
+  ['PullList', 'scrolled-to-end'],
+  ['useScrolledToEnd', 'end'],
+])('the scrolled-to-the-end report of %s', (kind) => {
+  const Host = defineComponent({
+    emits: ['end'],
+    setup(_, { emit }) {
+      const el = ref<HTMLElement | null>(null)
+      useScrolledToEnd(el, () => emit('end'))
+      return () => h('div', { ref: el, class: 'own-list' })
+    },
+  })
+  const mountHost = () =>
+    kind === 'PullList'
+      ? mountList({ pullUp: false })
+      : (wrapper = mount(Host, { attachTo: document.body }) as VueWrapper)
+  const ends = (w: VueWrapper) => (w.emitted(kind === 'PullList' ? 'scrolled-to-end' : 'end') ?? []).length
+
+  it('comes once per arrival at the end on a desktop', () => {
+    setPlatform(createDouble({ userAgent: DESKTOP }))
+    const w = mountHost()
+    const el = w.element as HTMLElement
+    scrollTo(el, 300)
+    expect(ends(w)).toBe(0)
+    scrollTo(el, 599.5)
+    scrollTo(el, 600)
+    expect(ends(w)).toBe(1)
+    scrollTo(el, 500)
+    scrollTo(el, 600)
+    expect(ends(w)).toBe(2)
+    // a page appended at the end makes a new end
+    scrollTo(el, 1600, 2000)
+    expect(ends(w)).toBe(3)
+  })
+
+  it('never comes on a phone', () => {
+    setPlatform(createDouble({ userAgent: PHONE }))
+    const w = mountHost()
+    scrollTo(w.element as HTMLElement, 600)
+    expect(ends(w)).toBe(0)
+  })
+})
