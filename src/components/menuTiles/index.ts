@@ -1,0 +1,2 @@
+export { default } from './MenuTiles.vue'
+export type { MenuTile } from './MenuTiles.vue'
