@@ -16,6 +16,8 @@ const demo = server.context.shared.demoSignIn as { username: string; password: s
 if (mode !== 'test') {
   console.log(`open ${server.url}/ in a browser (a phone-sized window fits best)`)
   if (demo) console.log(`demo sign-in: ${demo.username} / ${demo.password}`)
+  const second = server.context.shared.demoSignIn2 as { username: string; password: string } | undefined
+  if (second) console.log(`second demo sign-in (for a duel from another window): ${second.username} / ${second.password}`)
 }
 const stop = () => void server.close().then(() => process.exit(0))
 process.on('SIGINT', stop)

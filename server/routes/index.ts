@@ -5,6 +5,8 @@ import { registerMessaging } from '../messaging'
 import { registerTagTree } from '../tagtree'
 import { registerObjectStore } from '../oss'
 import { registerComments } from '../comments'
+import { registerMessagingRefusals } from '../refusals'
+import { registerReferee } from '../referee'
 
 /**
  * Every module of the fixture server registers its REST operations and control endpoints here.
@@ -15,6 +17,8 @@ export const modules: Array<(context: FixtureContext) => void | Promise<void>> =
   registerGeocoder,
   registerTagTree,
   registerMessaging,
+  registerMessagingRefusals,
+  registerReferee,
   registerObjectStore,
   registerComments,
 ]
