@@ -30,8 +30,13 @@ function scrollTo(el: HTMLElement, scrollTop: number, scrollHeight = 1000, clien
 
 let wrapper: VueWrapper | undefined
 const mountList = (props: Record<string, unknown> = {}) =>
-  (wrapper = mount(PullList, { props, slots: { default: '<p class="row">row</p>' }, attachTo: document.body }))
-const states = (w: VueWrapper) => (w.emitted('state-change') ?? []).map(([s, g]) => `${String(g)}:${String(s)}`)
+  (wrapper = mount(PullList, {
+    props,
+    slots: { default: '<p class="row">row</p>' },
+    attachTo: document.body,
+  }))
+const states = (w: VueWrapper) =>
+  (w.emitted('state-change') ?? []).map(([s, g]) => `${String(g)}:${String(s)}`)
 const bottomText = (w: VueWrapper) => w.find('.pull-list-bottom').text()
 
 beforeEach(() => vi.useFakeTimers())

@@ -7,7 +7,10 @@ import { atEnd } from './gesture'
  * and only on a desktop: phones page by the pull-up gesture alone. The listener goes with the
  * host component.
  */
-export function useScrolledToEnd(target: Readonly<Ref<HTMLElement | null | undefined>>, onEnd: () => void): void {
+export function useScrolledToEnd(
+  target: Readonly<Ref<HTMLElement | null | undefined>>,
+  onEnd: () => void,
+): void {
   let el: HTMLElement | null = null
   let wasAtEnd = false
   // a page appended while at the end makes a new end to arrive at

@@ -1,0 +1,282 @@
+import { test, expect, installDouble } from './fixtures'
+import type { Page } from '@playwright/test'
+import { touch } from './engine-helpers'
+
+const PAGE = './#/__test/pull-list'
+const DESKTOP =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36'
+
+const list = (page: Page) => page.locator('.pull-list')
+const bottom = (page: Page) => page.locator('.pull-list-bottom')
+const top = (page: Page) => page.locator('.pull-list-top')
+const calls = (page: Page) => page.locator('.calls')
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(`${PAGE}${query}`)
+  await expect(page.locator('.row')).toHaveCount(10)
+}
+
+async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
+  await list(page).evaluate((el, where) => {
+    el.scrollTop = where === 'top' ? 0 : el.scrollHeight
+  }, to)
+}
+
+/** a finger in the middle of the list, moved by `travel` pixels (negative: up) in 10 px steps */
+async function finger(page: Page) {
+  const { send } = await touch(page)
+  const box = (await list(page).boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + box.height / 2
+  let y = y0
+  return {
+    async down() {
+      await send('touchStart', [[x, y0]])
+    },
+    async to(travel: number) {
+      const target = y0 + travel
+      while (y !== target) {
+        y += Math.sign(target - y) * Math.min(10, Math.abs(target - y))
+        await send('touchMove', [[x, y]])
+      }
+    },
+    async up() {
+      await send('touchEnd', [])
+      y = y0
+    },
+    async drag(travel: number) {
+      await this.down()
+      await this.to(travel)
+      await this.up()
+    },
+  }
+}
+
+/** the texts an indicator shows, with the time each appeared */
+async function recordTexts(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __texts: Array<[string, number]> }
+    w.__texts = []
+    const el = document.querySelector(sel)!
+    const note = () => {
+      const t = el.textContent!.trim()
+      if (w.__texts.at(-1)?.[0] !== t) w.__texts.push([t, performance.now()])
+    }
+    note()
+    new MutationObserver(note).observe(el, { childList: true, subtree: true, characterData: true })
+  }, selector)
+}
+const texts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __texts: Array<[string, number]> }).__texts)
+
+test.describe('pull-up', () => {
+  test('pulls, arms, loads with the indicator held 50 px, shows "加载完成" 400 ms and the new rows', async ({
+    page,
+  }) => {
+    await open(page, '?reply=hold')
+    await scrollList(page, 'end')
+    await recordTexts(page, '.pull-list-bottom .pull-list-text')
+    const f = await finger(page)
+    await f.down()
+    await f.to(-40)
+    await expect(bottom(page)).toHaveText('上拉加载')
+    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-arrow-bottom')
+    await f.to(-80)
+    await expect(bottom(page)).toHaveText('释放更新')
+    await f.up()
+    await expect(bottom(page)).toHaveText('加载中...')
+    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-loading')
+    await expect(calls(page)).toHaveText('up')
+
+    // the indicator is held in full view at the bottom of the list
+    await page.waitForTimeout(300)
+    const area = (await list(page).boundingBox())!
+    const held = (await bottom(page).boundingBox())!
+    expect(held.height).toBe(50)
+    expect(Math.abs(held.y + held.height - (area.y + area.height))).toBeLessThanOrEqual(1)
+
+    await page.evaluate(() => window.__pullList!.release())
+    await expect(bottom(page)).toHaveText('加载完成')
+    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-finish')
+    await expect(page.locator('.row')).toHaveCount(20)
+    await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
+    const shown = await texts(page)
+    expect(shown.map(([t]) => t)).toEqual(['上拉加载', '释放更新', '加载中...', '加载完成', '上拉加载'])
+    const kept = shown[4][1] - shown[3][1]
+    expect(kept).toBeGreaterThanOrEqual(390)
+    expect(kept).toBeLessThan(600)
+  })
+
+  test('a failing handler shows "加载失败" and the host icon stays as it was', async ({ page }) => {
+    await open(page, '?reply=fail')
+    await scrollList(page, 'end')
+    await recordTexts(page, '.pull-list-bottom .pull-list-text')
+    await (await finger(page)).drag(-90)
+    await expect(bottom(page)).toHaveText('加载失败')
+    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-loading')
+    await expect(page.locator('.row')).toHaveCount(10)
+    await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
+    expect((await texts(page)).map(([t]) => t)).toContain('加载失败')
+  })
+
+  test('released at 60 px springs back and calls nothing; a second pull-up while loading calls nothing more', async ({
+    page,
+  }) => {
+    await open(page, '?reply=hold')
+    await scrollList(page, 'end')
+    const f = await finger(page)
+    await f.drag(-60)
+    await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
+    await page.waitForTimeout(300)
+    await expect(calls(page)).toHaveText('')
+
+    await f.drag(-90)
+    await expect(bottom(page)).toHaveText('加载中...')
+    await f.drag(-90)
+    await page.waitForTimeout(300)
+    await expect(calls(page)).toHaveText('up')
+    expect(await page.evaluate(() => window.__pullList!.held())).toBe(1)
+  })
+})
+
+test.describe('pull-down', () => {
+  test('switched on: "下拉刷新", "释放更新", "加载中...", "加载完成", and the list starts again', async ({
+    page,
+  }) => {
+    await open(page, '?down=1&reply=hold')
+    await recordTexts(page, '.pull-list-top .pull-list-text')
+    await scrollList(page, 'top')
+    const f = await finger(page)
+    await f.down()
+    await f.to(40)
+    await expect(top(page)).toHaveText('下拉刷新')
+    await f.to(80)
+    await expect(top(page)).toHaveText('释放更新')
+    await f.up()
+    await expect(top(page)).toHaveText('加载中...')
+    await expect(calls(page)).toHaveText('down')
+    await page.evaluate(() => window.__pullList!.release())
+    await expect(top(page)).toHaveText('加载完成')
+    await expect(top(page)).toHaveAttribute('data-state', 'rest')
+    expect((await texts(page)).map(([t]) => t)).toEqual([
+      '下拉刷新',
+      '释放更新',
+      '加载中...',
+      '加载完成',
+      '下拉刷新',
+    ])
+  })
+
+  test('with the defaults a drag down at the top does nothing and a pull-up still loads', async ({
+    page,
+  }) => {
+    await open(page)
+    await expect(top(page)).toHaveCount(0)
+    const f = await finger(page)
+    await f.drag(120)
+    await page.waitForTimeout(300)
+    await expect(calls(page)).toHaveText('')
+    await scrollList(page, 'end')
+    await f.drag(-90)
+    await expect(calls(page)).toHaveText('up')
+    await expect(page.locator('.row')).toHaveCount(20)
+  })
+
+  test('with both gestures off, drags at either end call nothing', async ({ page }) => {
+    await open(page, '?up=0&down=0')
+    await expect(bottom(page)).toHaveCount(0)
+    const f = await finger(page)
+    await f.drag(120)
+    await scrollList(page, 'end')
+    await f.drag(-120)
+    await page.waitForTimeout(300)
+    await expect(calls(page)).toHaveText('')
+    await expect(page.locator('.row')).toHaveCount(10)
+  })
+})
+
+/** wheel over an element until it sits at its end */
+async function wheelToEnd(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 40; i++) {
+    const done = await page
+      .locator(selector)
+      .first()
+      .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
+    if (done) return
+    await page.mouse.wheel(0, 200)
+    await page.waitForTimeout(30)
+  }
+  throw new Error(`${selector} did not reach its end`)
+}
+
+test.describe('scrolled to the end', () => {
+  test.describe('on a desktop', () => {
+    test.beforeEach(async ({ page }) => installDouble(page, { userAgent: DESKTOP }))
+
+    for (const query of ['?reply=hold', '?reply=hold&up=0&down=0']) {
+      test(`the container reports each arrival at the end once ${query.includes('up=0') ? '(both gestures off)' : ''}`, async ({
+        page,
+      }) => {
+        await open(page, query)
+        await wheelToEnd(page, '.pull-list')
+        await expect(page.locator('.ends')).toHaveText('1')
+        // further wheeling at the end is no new arrival
+        await page.mouse.wheel(0, 200)
+        await page.waitForTimeout(200)
+        await expect(page.locator('.ends')).toHaveText('1')
+        // the report paged on: a new end to arrive at
+        await page.evaluate(() => window.__pullList!.release())
+        await expect(page.locator('.row')).toHaveCount(20)
+        await wheelToEnd(page, '.pull-list')
+        await expect(page.locator('.ends')).toHaveText('2')
+        await expect(calls(page)).toHaveText('end,end')
+      })
+    }
+
+    test('the list with its own touch handler reports each arrival once and drops its listener when it goes', async ({
+      page,
+    }) => {
+      await open(page)
+      await wheelToEnd(page, '.own-list')
+      await expect(page.locator('.own-ends')).toHaveText('1')
+      await page.mouse.wheel(0, -200)
+      await page.waitForTimeout(100)
+      await wheelToEnd(page, '.own-list')
+      await expect(page.locator('.own-ends')).toHaveText('2')
+
+      const cdp = await page.context().newCDPSession(page)
+      const scrollListeners = async () => {
+        const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__ownList' })
+        const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! })
+        return listeners.filter((l) => l.type === 'scroll').length
+      }
+      expect(await scrollListeners()).toBe(1)
+      await page.evaluate(() => window.__pullList!.hideOwn())
+      await expect(page.locator('.own-list')).toHaveCount(0)
+      expect(await scrollListeners()).toBe(0)
+    })
+  })
+
+  test('on a phone neither list reports the end', async ({ page }) => {
+    await open(page)
+    await scrollList(page, 'end')
+    await page.locator('.own-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(200)
+    await expect(page.locator('.ends')).toHaveText('0')
+    await expect(page.locator('.own-ends')).toHaveText('0')
+    await expect(calls(page)).toHaveText('')
+  })
+})
+
+test('a reply that completes after the page was left throws nothing', async ({ page }) => {
+  await open(page, '?reply=hold')
+  await scrollList(page, 'end')
+  await (await finger(page)).drag(-90)
+  await expect(bottom(page)).toHaveText('加载中...')
+  await page.evaluate(() => (location.hash = '#/__test/Chrome'))
+  await expect(page.locator('.chrome-page')).toBeVisible()
+  await page.evaluate(() => window.__pullList!.release())
+  await page.waitForTimeout(600)
+})
