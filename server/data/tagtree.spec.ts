@@ -74,16 +74,28 @@ describe('the fixture tag tree', () => {
 
     it.each(practice.map(({ path, node }) => [path.join('/'), node] as const))(
       '%s reaches papers',
-      (_p, node) => {
+      (entry, node) => {
         expect(papers(node.id).length).toBeGreaterThan(0)
         const served = find(node.id)
         if (['真题演练', '历年真题'].includes(node.name)) {
           // region tabs, none of them taken for a paper, each with papers of its own
-          expect(served.element.map((r) => r.name)).toEqual(['上海（本地）', '北京', '安徽', '江苏'])
+          const regions = ['上海（本地）', '北京', '安徽', '江苏']
+          // one entry has three regions, the second with a sub-group of papers
+          const three = entry === '积累应用/真题演练'
+          expect(served.element.map((r) => r.name)).toEqual(three ? regions.slice(0, 3) : regions)
+          if (three) expect(served.element[1].element.some((n) => n.element.length > 0)).toBe(true)
           for (const region of served.element) {
             expect(region.code).toBe('')
             expect(papers(region.id).length).toBeGreaterThan(0)
           }
+        } else if (entry === '写作/模拟演练') {
+          // beside its papers: an inner node with papers and a leaf with no level yet
+          expect(
+            served.element.filter((n) => !isPaper(n)).map((n) => [n.element.length > 0, n.code]),
+          ).toEqual([
+            [true, ''],
+            [false, ''],
+          ])
         } else {
           expect(served.element.every(isPaper)).toBe(true)
         }
@@ -100,6 +112,7 @@ describe('the fixture tag tree', () => {
   })
 
   it('lists units with unit papers below every unit test and unit writing, and papers below unified tests', () => {
+    const tenUnits = Global.jiaocaiData[0].element[0].element[0].id
     const sections = Global.jiaocaiData.flatMap((s) => s.element.flatMap((v) => v.element))
     for (const section of sections.filter((s) => ['单元测试', '单元写作', '综合测试'].includes(s.name))) {
       const served = find(section.id)
@@ -107,9 +120,13 @@ describe('the fixture tag tree', () => {
       for (const child of served.element) {
         expect(child.code).toBe('')
         expect(child.element.length).toBeGreaterThan(0)
-        expect(child.element.every(isPaper)).toBe(true)
+        // the first unit of 必修 › 上册 › 单元测试 also holds a group of papers
+        expect(child.element.filter((n) => !isPaper(n)).length).toBe(
+          child.name === '第一单元' && section.id === tenUnits ? 1 : 0,
+        )
       }
     }
+    expect(find(tenUnits).element).toHaveLength(10)
   })
 
   it('gives every memory-tool scope letter groups or items with Markdown study texts', () => {

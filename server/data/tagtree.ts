@@ -22,6 +22,16 @@ export interface TagTreeOptions {
 
 const ROOT = '语文'
 const REGIONS = ['上海（本地）', '北京', '安徽', '江苏']
+// one entry with three regions, the second holding papers directly and in a sub-group
+const THREE_REGION_ENTRY = '积累应用/真题演练'
+// extra papers of some mock entries: an inner node, a leaf not yet given a level, short papers
+const EXTRA_MOCKS: Record<string, (path: string[]) => TagNode[]> = {
+  '写作/模拟演练': (path) => [
+    category([...path, '模拟卷合集'], papersOf([...path, '模拟卷合集'], ['合集卷一', '合集卷二'])),
+    { ...paper(tagId('gaokao', [...path, '模拟题（待发布）']), '模拟题（待发布）'), code: '' },
+  ],
+  '现代文阅读/社科类现代文/仿真演练': (path) => papersOf(path, ['模拟题（单题）', '模拟题（空卷）']),
+}
 
 function category(path: string[], element: TagNode[]): TagNode {
   const name = path[path.length - 1]
@@ -61,18 +71,30 @@ function withExamPapers(nodes: TagNode[], parents: string[] = []): TagNode[] {
         安徽: [`2019年安徽高考语文（${label}）`],
         江苏: [`2019年江苏高考语文（${label}）`],
       }
-      const regions = REGIONS.map((region) => ({
+      const three = path.join('/') === THREE_REGION_ENTRY
+      const regions = REGIONS.slice(0, three ? 3 : REGIONS.length).map((region) => ({
         id: tagId('gaokao', [...path, region]),
         name: region,
         read_only: false,
         code: '',
         memo: region,
-        element: papersOf([...path, region], regionPapers[region]),
+        element: [
+          ...papersOf([...path, region], regionPapers[region]),
+          ...(three && region === '北京'
+            ? [
+                category(
+                  [...path, region, '北京分区卷'],
+                  papersOf([...path, region, '北京分区卷'], ['海淀区一模', '朝阳区二模']),
+                ),
+              ]
+            : []),
+        ],
       }))
       return { ...node, element: regions }
     }
     if (MOCK_PRACTICE.includes(node.name)) {
-      return { ...node, element: papersOf(path, ['模拟题1', '模拟题2', '模拟题3']) }
+      const extra = EXTRA_MOCKS[path.join('/')]?.(path) ?? []
+      return { ...node, element: [...papersOf(path, ['模拟题1', '模拟题2', '模拟题3']), ...extra] }
     }
     return { ...node, element: withExamPapers(node.element, path) }
   })
@@ -86,13 +108,37 @@ function withTextbookPapers(series: TagNode[]): TagNode[] {
       element: volume.element.map((section) => {
         const path = [s.name, volume.name, section.name]
         if (UNIT_SECTIONS.includes(section.name)) {
+          // 必修 › 上册 › 单元测试 has ten units, the first holding a group of papers as well
+          const tenUnits = path.join('/') === '必修/上册/单元测试'
+          const more = tenUnits
+            ? ['第五单元', '第六单元', '第七单元', '第八单元', '第九单元', '第十单元'].map((name) =>
+                textbookNode([...path, name], {
+                  type: '',
+                  read_only: false,
+                  add_time: section.add_time ?? 0,
+                  element: [paper(tagId('jiaocai', [...path, name, '单元题一']), '单元题一')],
+                }),
+              )
+            : []
           return {
             ...section,
-            element: section.element.map((unit) => ({
+            element: [...section.element, ...more].map((unit, i) => ({
               ...unit,
               element: [
                 ...unit.element.map((p) => paper(p.id, p.name)),
-                paper(tagId('jiaocai', [...path, unit.name, '单元题二']), '单元题二'),
+                ...(i < 4 ? [paper(tagId('jiaocai', [...path, unit.name, '单元题二']), '单元题二')] : []),
+                ...(tenUnits && i === 0
+                  ? [
+                      textbookNode([...path, unit.name, '单元题组'], {
+                        type: '套题栏目',
+                        read_only: false,
+                        add_time: unit.add_time ?? 0,
+                        element: [
+                          paper(tagId('jiaocai', [...path, unit.name, '单元题组', '组题一']), '组题一'),
+                        ],
+                      }),
+                    ]
+                  : []),
               ],
             })),
           }
