@@ -581,6 +581,49 @@ export const GOODS = [
     categoryName: '图书',
     goods_desc: '收录近十年真题及详解。',
   },
+  // prices a binary sum gets wrong (0.29) or shows with needless decimals (2.5 × 2 + 1.25 × 4)
+  {
+    id: 1004,
+    name: '古诗文默写卡',
+    goods_brief: '必背篇目口袋卡',
+    list_pic_url: `${ORIGIN}/static/banner-3.svg`,
+    retail_price: 0.29,
+    category_id: 3,
+    categoryName: '学习卡片',
+    goods_desc: '随身背诵。',
+  },
+  {
+    id: 1005,
+    name: '文言实词卡',
+    goods_brief: '120 个常考实词',
+    list_pic_url: `${ORIGIN}/static/banner-2.svg`,
+    retail_price: 2.5,
+    category_id: 3,
+    categoryName: '学习卡片',
+    goods_desc: '正反两面，附例句。',
+  },
+  {
+    id: 1006,
+    name: '作文素材贴',
+    goods_brief: '名言警句便利贴',
+    list_pic_url: `${ORIGIN}/static/banner-1.svg`,
+    retail_price: 1.25,
+    category_id: 7,
+    categoryName: '文具',
+    goods_desc:
+      '<script>window.__descRan = 1</script>' +
+      '<img src="data:image/png;base64,AAAA" onerror="window.__descRan = 2">素材便利贴。',
+  },
+  {
+    id: 1007,
+    name: '名师作文课',
+    goods_brief: '十讲录播课',
+    list_pic_url: `${ORIGIN}/static/logo.png`,
+    retail_price: 99,
+    category_id: 7,
+    categoryName: '文具',
+    goods_desc: '十讲，每讲 40 分钟。',
+  },
 ]
 
 /** Points-shop goods: `retail_price` in points, `unit_price` the market price in yuan. */

@@ -1,0 +1,11 @@
+/** The goods id a counter looks its line up by: `goods_id` when set (neither empty nor 0), else `id`. */
+export function counterKey(info: Record<string, unknown>): unknown {
+  const g = info.goods_id
+  return g !== undefined && g !== null && g !== '' && g !== 0 ? g : info.id
+}
+
+/** The student's text of a failed request. */
+export function failureText(e: unknown): string {
+  const m = (e as { message?: unknown } | null)?.message
+  return typeof m === 'string' ? m : String(e)
+}

@@ -1,0 +1,6 @@
+export { default as AddSub } from './AddSub.vue'
+export { default as ShopCart } from './ShopCart.vue'
+export { default as ShopBanner } from './ShopBanner.vue'
+export { default as ShopMarkdown } from './ShopMarkdown.vue'
+export type { Slide } from './ShopBanner.vue'
+export { counterKey, failureText } from './cartLine'
