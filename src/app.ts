@@ -13,6 +13,7 @@ import { installToast, toast, toastBottom, toastCenter } from './utils/toast'
 import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
+import { installOutsideLinks } from './utils/outsideLinks'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
 // only the styles of the Vant parts the app uses, not the whole library's
@@ -46,6 +47,8 @@ export function startApp(): void {
   // before any screen is drawn
   startLayoutUnit()
   installCommentHook()
+  // links in server HTML open outside, never in place of the app
+  installOutsideLinks()
   const app = createApp(Root)
   installSharedComponents(app)
   app.config.globalProperties.$uuid = uuidv1

@@ -5,6 +5,7 @@ import { registerMessaging } from '../messaging'
 import { registerTagTree } from '../tagtree'
 import { registerObjectStore } from '../oss'
 import { registerComments } from '../comments'
+import { registerPages } from '../pages'
 import { registerMessagingRefusals } from '../refusals'
 import { registerReferee } from '../referee'
 
@@ -21,4 +22,5 @@ export const modules: Array<(context: FixtureContext) => void | Promise<void>> =
   registerReferee,
   registerObjectStore,
   registerComments,
+  registerPages,
 ]

@@ -29,6 +29,8 @@ export const REQUEST_TIMEOUT_MS = 30000
 
 export const NO_REPLY_MESSAGE = '网络出现问题，请稍后再试'
 export const EXPIRED_MESSAGE = '登录过期'
+/** The text of a 5xx, and of a reply that cannot be read */
+export const SERVER_FAULT_MESSAGE = '服务器端出错'
 
 /** The request as it was sent, with every credential masked. */
 export interface SentRequest {
@@ -58,7 +60,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   404: '请求错误，未找到该资源',
   405: '请求方法未允许',
   408: '请求超时',
-  500: '服务器端出错',
+  500: SERVER_FAULT_MESSAGE,
   501: '网络未实现',
   502: '网络错误',
   503: '服务不可用',

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { OUTSIDE_LINK } from './outsideLinks'
 
 /**
  * The one sanitiser for HTML that comes from the server or another person (question stems,
@@ -141,10 +142,15 @@ function installHooks(p: ReturnType<typeof DOMPurify>): void {
     else if (name === 'size' || name === 'color') keep = tag === 'FONT' && !BAD_VALUE.test(value)
     if (!keep) data.keepAttr = false
   })
-  // links open outside the app's page and never hand it a window reference
+  // links never hand the page a window reference; http(s) links are marked so a tap opens them
+  // outside the app's page (see outsideLinks.ts), with a new window where nothing catches the tap
   p.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A' && node instanceof Element && node.hasAttribute('href')) {
       node.setAttribute('rel', 'noopener noreferrer')
+      if (/^https?:/i.test((node.getAttribute('href') ?? '').trim())) {
+        node.setAttribute(OUTSIDE_LINK, '')
+        node.setAttribute('target', '_blank')
+      }
     }
   })
 }

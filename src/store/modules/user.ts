@@ -3,6 +3,7 @@ import * as auth from '@/utils/auth'
 import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { env } from '@/config/env'
 import { setChat } from '@/utils/message'
+import { SERVER_FAULT_MESSAGE } from '@/utils/request'
 
 /** The student's additional information; "" where empty. */
 export interface AdditionalInfo {
@@ -71,6 +72,22 @@ const failure = (message: string): RequestFailure => ({ message })
 
 const statusOf = (e: unknown): number | undefined => (e as RequestFailure | null)?.response?.status
 
+// A reply that cannot be read (not JSON, null, or without what the step needs) is a fault of
+// the server, told as a 5xx is, never with the text of the exception it would raise.
+const serverFault = (): RequestFailure => failure(SERVER_FAULT_MESSAGE)
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
+
+/** The pair of a token reply, or null when it lacks either token. */
+function tokenPairOf(data: unknown): TokenPair | null {
+  if (!isRecord(data) || !filled(data.access_token) || !filled(data.refresh_token)) return null
+  return { access_token: data.access_token, refresh_token: data.refresh_token }
+}
+
+/** The failure of an envelope whose `errno` is not 0: its `errmsg`, or a server fault without one. */
+const refusal = (body: Record<string, unknown>): RequestFailure =>
+  filled(body.errmsg) ? failure(body.errmsg) : serverFault()
+
 function dropTokens(): void {
   auth.removeToken()
   auth.removeReToken()
@@ -105,12 +122,16 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
     }
     const gone = overtaken(sentAt)
     if (gone) throw gone
-    const body = reply.data
-    if (!body || body.errno !== 0) {
-      dropTokens()
-      throw failure(body?.errmsg ?? '')
+    const body: unknown = reply?.data
+    if (!isRecord(body) || (body.errno === 0 && !(isRecord(body.data) && filled(body.data._id)))) {
+      if (!keepTokensOnOutage) dropTokens()
+      throw serverFault()
     }
-    const user = body.data
+    if (body.errno !== 0) {
+      dropTokens()
+      throw refusal(body)
+    }
+    const user = body.data as UserRecord
     if (!user.avatar) user.avatar = env.defaultAvatar
     auth.setUser(user)
     commit('SET_NAME', user.name)
@@ -160,13 +181,21 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
           if (statusOf(e) === 400) (e as RequestFailure).message = '用户名密码有误或未注册'
           throw e
         }
-        const { access_token, refresh_token } = reply.data
+        const pair = tokenPairOf(reply?.data)
+        if (!pair) throw serverFault()
+        const { access_token, refresh_token } = pair
         auth.setToken(access_token)
         auth.setReToken(refresh_token)
         // loose on purpose: the screens pass 1 or "1"
         if (req.type != 1) auth.setUserName(username)
         commit('SET_TOKEN', access_token)
-        return dispatch('GetUserInfo')
+        try {
+          return await dispatch('GetUserInfo')
+        } catch (e) {
+          // the failed step took the stored tokens back out: so goes the store's copy
+          if (!auth.getToken()) commit('SET_TOKEN', '')
+          throw e
+        }
       },
 
       async GetUserInfo({ commit, dispatch }): Promise<ClassRecord> {
@@ -193,12 +222,12 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
           dropSession()
           throw e
         }
-        const body = reply.data
-        if (!body || body.errno !== 0) {
+        const body: unknown = reply?.data
+        if (!isRecord(body) || body.errno !== 0) {
           dropSession()
-          throw failure(body?.errmsg ?? '')
+          throw isRecord(body) ? refusal(body) : serverFault()
         }
-        const cls: ClassRecord = (Array.isArray(body.data) && body.data[0]) || {}
+        const cls = ((Array.isArray(body.data) && body.data[0]) || {}) as ClassRecord
         auth.setClass(cls)
         setChat(user._id, {
           id: cls._id as string,

@@ -36,7 +36,11 @@ describe('in-app web page', () => {
     const wrapper = await open({ name: '活动', url })
     const frame = wrapper.find('iframe')
     expect(frame.exists() ? frame.attributes('src') : null).toBe(framed)
-    if (framed) expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+    if (framed)
+      expect(frame.attributes()).toMatchObject({
+        referrerpolicy: 'no-referrer',
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
+      })
     expect(wrapper.find('.head-bar--back').exists()).toBe(true)
   })
 
