@@ -67,6 +67,8 @@ export interface DoubleScript {
   downloads?: DoubleDownload[]
   /** what `toLocalPath` puts before a file name (default "/storage/double/") */
   localRoot?: string
+  /** the step of `captureWebview` that fails ("draw" or "save"); none: it succeeds. Read at each call */
+  capture?: 'draw' | 'save'
   /** addresses whose opening fails, as given to `openFile` ("*": every one); read at each call */
   openFailures?: string[]
   impl?: Partial<Record<keyof Platform, (...args: never[]) => unknown>>
@@ -280,10 +282,13 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
         ? { type: 'error', message: `cannot open ${path}` }
         : ok(undefined)
     },
-    captureWebview: async () => {
-      const path = `_doc/screenshot-${calls.length}.png`
-      files.set(path, { dataUrl: PIXEL, width: 1, height: 1, size: 68 })
-      return ok({ path })
+    captureWebview: async (bitmapId, path) => {
+      const fails = script.capture
+      const outcome: Outcome<{ path: string }> =
+        fails === 'draw' || fails === 'save' ? { type: 'error', message: `${fails} failed` } : ok({ path })
+      if (outcome.type === 'ok') files.set(path, { dataUrl: PIXEL, width: 1, height: 1, size: 68 })
+      calls.push({ name: 'releaseBitmap', args: [bitmapId] })
+      return outcome
     },
     watchPosition(onPosition, onError) {
       const w = { onPosition, onError }

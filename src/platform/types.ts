@@ -217,8 +217,11 @@ export interface Platform {
   toLocalPath(filename: string): string
   /** opens a "file://" address with the system's viewer for its type; an error when it cannot */
   openFile(path: string): Promise<Outcome>
-  /** draws the web view into a bitmap saved as a picture; yields its local path */
-  captureWebview(): Promise<Outcome<{ path: string }>>
+  /**
+   * Draws the web view into the native bitmap `bitmapId`, saves it to `path` with the default
+   * options (replacing an earlier file) and releases the bitmap whatever the outcome; yields the saved path.
+   */
+  captureWebview(bitmapId: string, path: string): Promise<Outcome<{ path: string }>>
 
   // --- position ---
   /** a continuous high-accuracy watch (provider "baidu" on the phone); returns its own stop */
