@@ -62,7 +62,8 @@ export function registerEvents(ctx: FixtureContext): void {
 
   api.post('/services/feedback/student', auth, (req, res) => {
     const text = body(req).feedback
-    if (!text || typeof text !== 'string' || !text.trim()) return missing(res, 'feedback')
+    // blanks alone are a message as well: only an absent or empty text is refused
+    if (!text || typeof text !== 'string') return missing(res, 'feedback')
     me(res).state.feedback.push({ feedback: text, at: Date.now() })
     ok(res)
   })

@@ -10,6 +10,7 @@ import { registerReports } from './report'
 import { registerEvents } from './events'
 import { registerShop } from './shop'
 import { registerStudentScore } from './studentscore'
+import { registerMine } from './mine'
 
 /** Seeded accounts every run starts with. */
 export const DEMO_SIGN_IN = { username: '13800138000', password: 'demo1234' }
@@ -48,5 +49,6 @@ export function registerRest(ctx: FixtureContext): void {
   registerEvents(ctx)
   registerShop(ctx)
   registerStudentScore(ctx)
+  registerMine(ctx)
   registerRestControl(ctx)
 }
