@@ -29,6 +29,8 @@ interface Fault {
   times?: number
   /** never answer */
   hang?: boolean
+  /** close the connection without a reply */
+  drop?: boolean
 }
 
 export interface FixtureServer {
@@ -93,6 +95,7 @@ export async function startFixtureServer(
     if (!fault) return next()
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault)
     if (fault.hang) return
+    if (fault.drop) return void req.socket.destroy()
     const answer = () => {
       if (fault.status === undefined && fault.body === undefined) return next()
       res.status(fault.status ?? 200)

@@ -11,6 +11,7 @@ import {
   setReToken,
   setToken,
 } from '@/utils/auth'
+import { awaitOtherPageWrite, storedText } from '@/utils/vault'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -210,7 +211,26 @@ function refreshTokens(): Promise<RefreshOutcome> {
   return refreshing
 }
 
+/** how long a refused refresh waits for another page's renewal to reach storage */
+export const OTHER_PAGE_WAIT_MS = 1000
+
+/**
+ * Another page of this storage may have spent the same one-use refresh token a moment earlier:
+ * then its new pair is (or is about to be) stored. Resolves with its access token, or null
+ * when the refusal stands.
+ */
+async function renewedElsewhere(sentToken: string | null, sentText: string | null): Promise<string | null> {
+  if (!(await awaitOtherPageWrite(RETOKEN_KEY, sentText, OTHER_PAGE_WAIT_MS))) return null
+  const now = getReToken()
+  const access = getToken()
+  return now && now !== sentToken && access ? access : null
+}
+
+const RETOKEN_KEY = 'student-retoken'
+
 async function runRefresh(): Promise<RefreshOutcome> {
+  const sentToken = getReToken()
+  const sentText = storedText(RETOKEN_KEY)
   try {
     const reply = await request.post('oauth/refresh', undefined, {
       _isRefresh: true,
@@ -218,7 +238,7 @@ async function runRefresh(): Promise<RefreshOutcome> {
         grant_type: 'refresh_token',
         client_id: env.oauthClientId,
         client_secret: env.oauthClientSecret,
-        refresh_token: getReToken() ?? undefined,
+        refresh_token: sentToken ?? undefined,
       },
     })
     const pair = reply.data as { access_token?: unknown; refresh_token?: unknown } | null
@@ -229,7 +249,11 @@ async function runRefresh(): Promise<RefreshOutcome> {
   } catch (e) {
     const status = (e as RequestFailure).response?.status
     const refused = status === 400 || status === 401
-    if (refused) await endSessionAndSignIn()
+    if (refused) {
+      const token = await renewedElsewhere(sentToken, sentText)
+      if (token) return { ok: true, token }
+      await endSessionAndSignIn()
+    }
     return { ok: false, refused }
   }
 }

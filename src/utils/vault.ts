@@ -159,6 +159,30 @@ export function vaultSettled(): Promise<void> {
   return writes.then(() => undefined)
 }
 
+/**
+ * Waits up to `ms` for another page of this storage (a second web view, another tab) to replace
+ * credential `name`, whose stored text was `before`; then opens what that page sealed, so the
+ * accessors serve it here too. Resolves whether it was replaced.
+ */
+export async function awaitOtherPageWrite(name: string, before: string | null, ms: number): Promise<boolean> {
+  const end = Date.now() + ms
+  while (localStorage.getItem(name) === before) {
+    if (Date.now() >= end) return false
+    await new Promise((r) => setTimeout(r, 25))
+  }
+  for (const secret of SECRET_KEYS) {
+    const stored = localStorage.getItem(secret)
+    if (key && stored?.startsWith(ENC) && !opened.has(stored)) {
+      const plain = await openWithKey(key, stored)
+      if (plain !== null) opened.set(stored, plain)
+    }
+  }
+  return true
+}
+
+/** The stored text of a credential as it is now (sealed), to tell later whether it changed. */
+export const storedText = (name: string): string | null => localStorage.getItem(name)
+
 /** Names of the storage keys holding credentials: whole values, or fields inside a record. */
 export const SECRET_KEYS = ['student-token', 'student-retoken'] as const
 export const CONFIG_KEY = 'student-config'

@@ -120,3 +120,20 @@ test('a profile reply without a record fails the sign-in as a server fault, with
   await button(page, '登录').tap()
   await expect(page).toHaveURL(/#\/$/)
 })
+
+test.describe('numbers in the address that are not numbers', () => {
+  for (const index of ['abc', '%E0%A4%A']) {
+    test(`the engine page with index=${index} opens the first question and takes an answer`, async ({
+      page,
+    }) => {
+      await page.goto(`${ENGINE}?index=${index}`)
+      await expect(page.locator('#index')).toHaveText(/^1\//)
+      const rows = page.locator('.option-row')
+      await expect(rows).toHaveCount(4)
+      await rows.nth(1).tap()
+      await expect.poll(() => answers(page)).toHaveLength(1)
+      await page.locator('#next').tap()
+      await expect(page.locator('#index')).toHaveText(/^2\//)
+    })
+  }
+})
