@@ -10,6 +10,7 @@ import { registerReports } from './report'
 import { registerEvents } from './events'
 import { registerShop } from './shop'
 import { registerStudentScore } from './studentscore'
+import { registerDocuments } from './documents'
 import { registerMine } from './mine'
 
 /** Seeded accounts every run starts with. */
@@ -49,6 +50,7 @@ export function registerRest(ctx: FixtureContext): void {
   registerEvents(ctx)
   registerShop(ctx)
   registerStudentScore(ctx)
+  registerDocuments(ctx)
   registerMine(ctx)
   registerRestControl(ctx)
 }

@@ -1,12 +1,5 @@
 import type { FixtureContext } from '../context'
-import {
-  ORIGIN,
-  QUESTIONS,
-  STUDY_DOCUMENTS,
-  TEACHER_DOCUMENTS,
-  VIDEOS,
-  type QuestionRecord,
-} from '../data/seed'
+import { ORIGIN, QUESTIONS, type QuestionRecord } from '../data/seed'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 
@@ -102,29 +95,6 @@ export function registerQuestions(ctx: FixtureContext): void {
     const ids = (query(req).question_ids ?? '').split(',').filter(Boolean)
     if (!ids.length) return missing(res, 'question_ids')
     ok(res, `${ORIGIN}/files/paper-${ids.length}-${ids[0].slice(-6)}.docx`)
-  })
-
-  api.get('/services/docs/student/sys_docs_list', auth, (_req, res) =>
-    ok(res, structuredClone(STUDY_DOCUMENTS)),
-  )
-  api.get('/services/docs/student/list', auth, (_req, res) => ok(res, structuredClone(TEACHER_DOCUMENTS)))
-
-  api.get('/services/docs/student/sys_vedio_list', auth, (_req, res) => {
-    const s = me(res)
-    ok(
-      res,
-      VIDEOS.map((v) => ({ ...v, likes: v.likes + (s.state.likes.includes(v._id) ? 1 : 0) })),
-    )
-  })
-
-  api.post('/services/docs/student/sys_docs_likes', auth, (req, res) => {
-    const id = body(req).sysdocs_id
-    if (!id) return missing(res, 'sysdocs_id')
-    const video = VIDEOS.find((v) => v._id === id)
-    if (!video) return fail(res, 1, '微课不存在')
-    const likes = me(res).state.likes
-    if (!likes.includes(video._id)) likes.push(video._id)
-    ok(res, { likes: video.likes + 1 })
   })
 
   api.post('/services/docs/student/sys_docs_comment', auth, (req, res) => {
