@@ -197,7 +197,8 @@ export interface CartLine {
 }
 
 export interface Address {
-  id: number
+  /** a number, except in the address whose id holds "&" */
+  id: number | string
   name: string
   mobile: string
   province_id: number
@@ -243,7 +244,7 @@ export interface PointsOrder {
   actual_price: number
   order_status_text: string
   memo: string
-  addressId: number
+  addressId: number | string
   goods: Array<{ goods_id: number; number: number }>
 }
 

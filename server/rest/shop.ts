@@ -4,6 +4,7 @@ import type { Student } from '../data/store'
 import { GOODS, nowSeconds, regionName, type CartLine, type Coupon, type Order } from '../data/seed'
 import { body, fail, hasAll, me, missing, ok, pageOf, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
+import { registerShopControl } from './shopControl'
 
 const STATUS_TEXT: Record<number, string> = {
   0: '未付款',
@@ -67,6 +68,7 @@ const afterCoupon = (total: number, c: Coupon | undefined) =>
 export function registerShop(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
   const api = ctx.api
+  registerShopControl(ctx)
   const cartReply = (res: Response, s: Student) =>
     ok(res, {
       cartList: structuredClone(s.state.cart),

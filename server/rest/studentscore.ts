@@ -106,7 +106,8 @@ export function registerStudentScore(ctx: FixtureContext): void {
     if (!id) return missing(res, 'id')
     const a = addressOf(me(res), id)
     if (!a) return fail(res, 1028, '地址不存在')
-    ok(res, structuredClone(a))
+    // with the region names, as the list gives them: the editor shows them
+    ok(res, withRegionNames(a))
   })
 
   api.put(`${base}/address/save`, auth, (req, res) => {

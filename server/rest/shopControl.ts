@@ -1,0 +1,26 @@
+import type { FixtureContext } from '../context'
+import type { StudentState } from '../data/seed'
+import { shopPreset } from '../data/shopSeed'
+import { body, storeOf } from './common'
+
+const LISTS = ['addresses', 'orders', 'coupons', 'cart', 'pointsCart', 'pointsOrders'] as const
+
+/** Controls that give one test's student the shop state it needs. */
+export function registerShopControl(ctx: FixtureContext): void {
+  const store = storeOf(ctx)
+  // body: preset (a name of SHOP_PRESETS) and any of the lists, which replace the student's own
+  ctx.control.post('/students/:id/shop', (req, res) => {
+    const s = store.students.get(req.params.id)
+    if (!s) return void res.status(404).json({ error: 'no such student' })
+    const b = body(req)
+    if (b.preset !== undefined) {
+      const preset = shopPreset(String(b.preset))
+      if (!preset) return void res.status(400).json({ error: `no preset ${String(b.preset)}` })
+      Object.assign(s.state, preset)
+    }
+    for (const key of LISTS)
+      if (Array.isArray(b[key]))
+        (s.state as unknown as Record<string, unknown>)[key] = b[key] as StudentState[typeof key]
+    res.json({ ok: true, state: s.state })
+  })
+}
