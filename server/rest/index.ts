@@ -12,6 +12,7 @@ import { registerShop } from './shop'
 import { registerStudentScore } from './studentscore'
 import { registerDocuments } from './documents'
 import { registerMine } from './mine'
+import { registerMemory } from './memory'
 
 /** Seeded accounts every run starts with. */
 export const DEMO_SIGN_IN = { username: '13800138000', password: 'demo1234' }
@@ -52,5 +53,6 @@ export function registerRest(ctx: FixtureContext): void {
   registerStudentScore(ctx)
   registerDocuments(ctx)
   registerMine(ctx)
+  registerMemory(ctx)
   registerRestControl(ctx)
 }

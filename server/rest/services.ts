@@ -59,6 +59,8 @@ export function registerServices(ctx: FixtureContext): void {
   ctx.api.get('/services/config/', clientKey(ctx), (_req, res) => {
     const student = res.locals.student as Student | undefined
     const own = student ? store.configFor.get(student._id) : undefined
+    const fails = ctx.shared.configFails as ((id?: string) => boolean) | undefined
+    if (fails?.(student?._id)) return void res.status(500).json({ error: 'server_error' })
     // the message server's own origin, when the messaging module runs
     const messagesSection = ctx.shared.messagesSection as ((id?: string) => unknown) | undefined
     ok(res, {
@@ -77,7 +79,9 @@ export function registerServices(ctx: FixtureContext): void {
   })
 
   ctx.api.get('/services/columntag/', clientKey(ctx), (_req, res) => {
-    ok(res, ctx.shared.tagTree ?? standInTagTree())
+    const student = res.locals.student as Student | undefined
+    const own = (ctx.shared.tagTreeFor as ((id?: string) => unknown) | undefined)?.(student?._id)
+    ok(res, own ?? ctx.shared.tagTree ?? standInTagTree())
   })
 
   // sent at every start, signed in or not
