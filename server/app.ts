@@ -31,6 +31,8 @@ interface Fault {
   hang?: boolean
   /** close the connection without a reply */
   drop?: boolean
+  /** only requests with this Authorization header (one student's), so side-by-side journeys keep apart */
+  authorization?: string
 }
 
 export interface FixtureServer {
@@ -91,7 +93,12 @@ export async function startFixtureServer(
       at: Date.now(),
     })
     if (recorded.length > 5000) recorded.splice(0, recorded.length - 5000)
-    const fault = faults.find((f) => f.method === req.method && f.path === path)
+    const fault = faults.find(
+      (f) =>
+        f.method === req.method &&
+        f.path === path &&
+        (f.authorization === undefined || f.authorization === req.headers.authorization),
+    )
     if (!fault) return next()
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault)
     if (fault.hang) return
@@ -114,7 +121,9 @@ export async function startFixtureServer(
   control.get('/seq', (_req, res) => res.json({ seq }))
   control.post('/faults', (req, res) => {
     const f = req.body as Fault
-    faults = faults.filter((x) => !(x.method === f.method && x.path === f.path))
+    faults = faults.filter(
+      (x) => !(x.method === f.method && x.path === f.path && x.authorization === f.authorization),
+    )
     faults.push(f)
     res.json({ ok: true })
   })

@@ -3,6 +3,7 @@
  * shared and read-only; everything a student changes lives in that student's `StudentState`,
  * a fresh copy made when the student is created.
  */
+import { PRACTICE_QUESTIONS } from './practice'
 
 const DAY = 24 * 60 * 60
 
@@ -150,7 +151,8 @@ export const QUESTIONS: QuestionRecord[] = [
   ),
 ]
 
-export const questionById = (id: string): QuestionRecord | undefined => QUESTIONS.find((x) => x._id === id)
+export const questionById = (id: string): QuestionRecord | undefined =>
+  QUESTIONS.find((x) => x._id === id) ?? PRACTICE_QUESTIONS.find((x) => x._id === id)
 
 /** A question as sent to the student (marking data left out). */
 export function publicQuestion(x: QuestionRecord): Record<string, unknown> {

@@ -2,6 +2,7 @@ import type { FixtureContext } from '../context'
 import { ORIGIN, QUESTIONS, type QuestionRecord } from '../data/seed'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
+import { practiceQuestionsOf } from '../data/practice'
 
 interface TagNode {
   id: string
@@ -54,7 +55,10 @@ export function registerQuestions(ctx: FixtureContext): void {
         )
       } else {
         const tags = (q.column_tag ?? '').split(',').filter(Boolean)
-        const tagged = QUESTIONS.filter((x) => x.column_tag.some((t) => tags.includes(t)))
+        const tagged = [
+          ...QUESTIONS.filter((x) => x.column_tag.some((t) => tags.includes(t))),
+          ...practiceQuestionsOf(tags),
+        ]
         // the catalogue's tags are not in the seeded bank: any other tag gets the whole bank
         rows = tagged.length ? tagged : QUESTIONS
       }
@@ -62,8 +66,12 @@ export function registerQuestions(ctx: FixtureContext): void {
     } else {
       return fail(res, 1, `未知的查询方式：${q.method}`)
     }
-    if (q.result_type === 'random') rows = rows.slice(0, Number(q.num) || rows.length)
-    else if (q.result_type === 'page') rows = page(rows, q.page, q.num)
+    if (q.result_type === 'random') {
+      // a drill asks for one difficulty; 0 or none takes every level
+      const level = Number(q.difficulty) || 0
+      if (level) rows = rows.filter((x) => x.difficulty === level)
+      rows = rows.slice(0, Number(q.num) || rows.length)
+    } else if (q.result_type === 'page') rows = page(rows, q.page, q.num)
     ok(
       res,
       rows.map((x) => forStudent(s, x)),
