@@ -1,0 +1,2 @@
+export { default } from './PaperRows.vue'
+export type { PaperRow } from './PaperRows.vue'
