@@ -4,6 +4,7 @@ import { registerOauth } from './oauth'
 import { registerStudents } from './students'
 import { registerServices } from './services'
 import { registerRestControl } from './control'
+import { registerTaskControl } from './taskControl'
 import { registerQuestions } from './questions'
 import { registerTaskQuestions } from './taskquestions'
 import { registerReports } from './report'
@@ -55,4 +56,5 @@ export function registerRest(ctx: FixtureContext): void {
   registerMine(ctx)
   registerMemory(ctx)
   registerRestControl(ctx)
+  registerTaskControl(ctx)
 }
