@@ -19,4 +19,11 @@ const stop = () => {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+process.on('SIGHUP', stop)
 server.on('exit', (code) => process.exit(code ?? 0))
+// whoever started this script may end without passing the signal on (a shell in between):
+// once this script is orphaned, the server stops too and frees the port
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop()
+}, 500).unref()

@@ -32,7 +32,9 @@ export function registerServices(ctx: FixtureContext): void {
       const asker = studentOf(ctx, req)
       if (holder !== asker) return fail(res, 1008, '该手机号已被其他账号绑定')
     }
-    store.sendSms(phone, type)
+    const sent = store.sendSms(phone, type)
+    // the demo has no phone network: its visitors read the codes here
+    if (ctx.settings.mode === 'demo') console.log(`SMS code for ${phone}: ${sent.code}`)
     ok(res)
   })
 
