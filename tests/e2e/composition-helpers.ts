@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
-import type { Control } from './fixtures'
+import { expect, type Control } from './fixtures'
 import { gaokaoData, type TagNode } from '../../src/config/catalogue'
 
 /** A fixture student of the test's own, stored as a sign-in leaves it. */
-export async function signInStored(page: Page, control: Control): Promise<string> {
+export async function signInStored(page: Page, control: Control): Promise<{ id: string; token: string }> {
   const created = await control.post<{ _id: string }>('/students', {})
   const tokens = await control.post<{ access_token: string; refresh_token: string }>(
     `/students/${created._id}/tokens`,
@@ -17,7 +17,7 @@ export async function signInStored(page: Page, control: Control): Promise<string
     },
     [created._id, tokens.access_token, tokens.refresh_token],
   )
-  return created._id
+  return { id: created._id, token: tokens.access_token }
 }
 
 /** The catalogue node at a path of names below 直击高考. */
@@ -41,4 +41,13 @@ export function shown(page: Page): { path: string; query: Record<string, string>
   const hash = new URL(page.url()).hash.slice(1)
   const [path, search = ''] = hash.split('?')
   return { path, query: Object.fromEntries(new URLSearchParams(search)) }
+}
+
+/**
+ * Opens `address` (a screen that asks nothing) and waits until start-up has stored the tag tree,
+ * as it is on every start after the first; screens that read the stored tree then find it.
+ */
+export async function withStoredTree(page: Page, address = at('/__test/Catalogue')): Promise<void> {
+  await page.goto(address)
+  await expect.poll(() => page.evaluate(() => !!localStorage.getItem('column-tag-tree'))).toBe(true)
 }
