@@ -42,11 +42,19 @@ async function narrow(page: Page, group: string, chars: string[]) {
   await expect(page).toHaveURL(/#\/anki\/exerciseset\?.*back_flag=true/)
 }
 
-test('the tab lists the tools with an icon and a visitor is sent to sign in from a mode card', async ({ page }) => {
+test('the tab lists the tools with an icon and a visitor is sent to sign in from a mode card', async ({
+  page,
+}) => {
   await installDouble(page)
   await page.goto('./#/anki')
   await expect(page.locator('.head-text')).toHaveText(['记忆工具'])
-  await expect(page.locator('.anki-tile-name')).toHaveText(['文言实词', '文言虚词', '中外文学常识', '文化常识', '古诗文背诵'])
+  await expect(page.locator('.anki-tile-name')).toHaveText([
+    '文言实词',
+    '文言虚词',
+    '中外文学常识',
+    '文化常识',
+    '古诗文背诵',
+  ])
   await expect(page.locator('.foot-tab.is-active')).toHaveText('记忆工具')
   await page.getByText('文言实词', { exact: true }).tap()
   await expect(page.locator('.head-text')).toHaveText(['文言实词'])
@@ -95,7 +103,9 @@ test('the filter hands its choice back only by "确定", and the choices survive
 
   // the phone's back key drops them too
   await row(page, '备').tap()
-  await page.evaluate(() => (window.__TEST_PLATFORM__!.instance as unknown as { fireBackKey(): void }).fireBackKey())
+  await page.evaluate(() =>
+    (window.__TEST_PLATFORM__!.instance as unknown as { fireBackKey(): void }).fireBackKey(),
+  )
   await expect(page).toHaveURL(/#\/anki\/exerciseset\?/)
   expect(await selectedGroups(page)).toEqual(['B', 'C'])
 
@@ -116,7 +126,10 @@ test('the filter hands its choice back only by "确定", and the choices survive
   expect(await selectedGroups(page)).toEqual([])
 })
 
-test('a reload on the filter drops its choice, and a corrupt hand-over breaks nothing', async ({ page, control }) => {
+test('a reload on the filter drops its choice, and a corrupt hand-over breaks nothing', async ({
+  page,
+  control,
+}) => {
   await openChoices(page, control)
   await chip(page, 'B').tap()
   await row(page, '谤').tap()
@@ -169,7 +182,10 @@ test('a failing configuration keeps the list; a tree without the scope node show
   expect(await selectedGroups(page)).toEqual([])
 })
 
-test('study shows the chosen texts rendered in Kaiti and runs nothing from them', async ({ page, control }) => {
+test('study shows the chosen texts rendered in Kaiti and runs nothing from them', async ({
+  page,
+  control,
+}) => {
   await openChoices(page, control, '文言实词学习')
   await expect(page.locator('.head-text')).toHaveText(['学习选择'])
   await expect(page.getByText('难度')).toHaveCount(0)
@@ -192,15 +208,17 @@ test('study shows the chosen texts rendered in Kaiti and runs nothing from them'
   await expect(texts.nth(0)).toContainText('谤')
   await expect(texts.nth(1)).toContainText('备')
   await expect(texts.nth(2)).toContainText('堪')
-  expect(await texts.nth(0).evaluate((el) => getComputedStyle(el.querySelector('*') ?? el).fontFamily)).toMatch(
-    /Kaiti/i,
-  )
+  expect(
+    await texts.nth(0).evaluate((el) => getComputedStyle(el.querySelector('*') ?? el).fontFamily),
+  ).toMatch(/Kaiti/i)
 
   // a text carrying markup that would run code
   await page.evaluate(() =>
     sessionStorage.setItem(
       'anki_learn_data',
-      JSON.stringify([{ id: 'x', name: 'X', memo: '## 标题\n\n<img src=x onerror="window.__ran=1">', element: [] }]),
+      JSON.stringify([
+        { id: 'x', name: 'X', memo: '## 标题\n\n<img src=x onerror="window.__ran=1">', element: [] },
+      ]),
     ),
   )
   await page.reload()

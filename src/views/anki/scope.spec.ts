@@ -56,7 +56,9 @@ describe('scope list', () => {
   it('takes the tree node children when the tree holds the scope node', () => {
     const copy = modeElement(root, tool.id, practice.id)
     const scopeId = copy[0].id
-    const tree = [{ id: 'r', element: [{ id: scopeId, name: '范围', element: [{ id: 'x', name: 'X', element: [] }] }] }]
+    const tree = [
+      { id: 'r', element: [{ id: scopeId, name: '范围', element: [{ id: 'x', name: 'X', element: [] }] }] },
+    ]
     expect(scopeList(copy, tree).map((i) => i.name)).toEqual(['X'])
     expect(scopeList(modeElement(root, 'nope', 'nope'), tree)).toEqual([])
   })

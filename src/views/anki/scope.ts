@@ -123,7 +123,10 @@ export function selectAllScope(c: Choices): void {
  * A tap on a scope chip. An item with sub-items is selected (never unselected by a tap) and
  * yields its marked sub-items, which the filter opens with.
  */
-export function scopeClick(c: Choices, index: number): { filter: { id: string; marked: ScopeItem[] } } | null {
+export function scopeClick(
+  c: Choices,
+  index: number,
+): { filter: { id: string; marked: ScopeItem[] } } | null {
   const item = c.scope[index]
   if (!item) return null
   c.isSelectAll = false
@@ -195,7 +198,8 @@ function customRange(items: ScopeItem[], start: string, end: string): ScopeItem[
 export function confirmChoices(c: Choices): Confirmation {
   let chosen = getScopeArr(c)
   if (c.customScope) {
-    if (chosen.length === 0 && (!c.start || !c.end)) return { kind: 'refused', text: '请选择范围或输入自定义范围' }
+    if (chosen.length === 0 && (!c.start || !c.end))
+      return { kind: 'refused', text: '请选择范围或输入自定义范围' }
     if (c.start || c.end) {
       if (c.start.toUpperCase().charCodeAt(0) > c.end.toUpperCase().charCodeAt(0))
         return { kind: 'refused', text: '自定义范围的左边必须小于右边' }
@@ -248,4 +252,5 @@ export function readList(key: string): ScopeItem[] {
   }
 }
 
-export const writeList = (key: string, list: ScopeItem[]): void => sessionStorage.setItem(key, JSON.stringify(list))
+export const writeList = (key: string, list: ScopeItem[]): void =>
+  sessionStorage.setItem(key, JSON.stringify(list))

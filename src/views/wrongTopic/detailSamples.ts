@@ -39,12 +39,19 @@ const sample5: SampleQuestion = {
   type: 5,
   title:
     '将下列诗句与所写的地方连线：1.烟笼寒水月笼沙____ 2.姑苏城外寒山寺____ 3.孤帆远影碧空尽____ 4.春风不度玉门关____ 5.西出阳关无故人____',
-  options: [{ title: '秦淮' }, { title: '苏州' }, { title: '黄鹤楼' }, { title: '玉门关' }, { title: '玉门关2' }],
+  options: [
+    { title: '秦淮' },
+    { title: '苏州' },
+    { title: '黄鹤楼' },
+    { title: '玉门关' },
+    { title: '玉门关2' },
+  ],
 }
 const sample6: SampleQuestion = {
   type: 6,
   title: '这是一道题目的题干',
-  detail: '晋太元中，武陵人捕鱼为业。缘溪行，忘路之远近。忽逢桃花林，夹岸数百步，中无杂树，芳草鲜美，落英缤纷。',
+  detail:
+    '晋太元中，武陵人捕鱼为业。缘溪行，忘路之远近。忽逢桃花林，夹岸数百步，中无杂树，芳草鲜美，落英缤纷。',
   name: '（陶渊明《桃花源记》）',
   // the same objects, not copies
   topics: [sample1, sample2, sample3, sample4, sample5],

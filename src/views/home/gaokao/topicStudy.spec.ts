@@ -33,7 +33,10 @@ async function open(path: string, query: Record<string, string> = {}) {
     ],
   })
   await router.push({ path, query })
-  const wrapper = mount({ template: '<router-view />' }, { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount(
+    { template: '<router-view />' },
+    { global: { plugins: [router] }, attachTo: document.body },
+  )
   await flushPromises()
   return { wrapper, router }
 }
@@ -74,7 +77,10 @@ describe('topic-study page', () => {
 describe('topic-study list', () => {
   it('lists the children of the node and opens the page with the memo only', async () => {
     localStorage.setItem('column-tag-tree', JSON.stringify(tree))
-    const { wrapper, router } = await open('/home/gaokao/analysislist', { id: 'a'.repeat(32), name: '专题学习' })
+    const { wrapper, router } = await open('/home/gaokao/analysislist', {
+      id: 'a'.repeat(32),
+      name: '专题学习',
+    })
     expect(wrapper.find('.head-text').text()).toBe('专题学习')
     const rows = wrapper.findAll('.topic-row')
     expect(rows.map((r) => r.text())).toEqual(['意象', '手法'])
@@ -100,7 +106,9 @@ describe('training questions', () => {
     expect(wrapper.find('.head-text').text()).toBe('训练题')
     const rows = wrapper.findAll('.drill-row')
     expect(rows).toHaveLength(16)
-    expect(new Set(rows.map((r) => r.text()))).toEqual(new Set(['这是一道训练题名称这是一道训练题名称这是一道训练题名称']))
+    expect(new Set(rows.map((r) => r.text()))).toEqual(
+      new Set(['这是一道训练题名称这是一道训练题名称这是一道训练题名称']),
+    )
     expect(rows.every((r) => r.find('.icon-document').exists())).toBe(true)
   })
 })
