@@ -6,6 +6,7 @@ import { registerServices } from './services'
 import { registerRestControl } from './control'
 import { registerTaskControl } from './taskControl'
 import { registerQuestions } from './questions'
+import { registerComposition } from './composition'
 import { registerTaskQuestions } from './taskquestions'
 import { registerReports } from './report'
 import { registerEvents } from './events'
@@ -46,6 +47,8 @@ export function registerRest(ctx: FixtureContext): void {
   registerOauth(ctx)
   registerStudents(ctx)
   registerServices(ctx)
+  // ahead of the general question routes, whose papers and automatic paper it answers
+  registerComposition(ctx)
   registerQuestions(ctx)
   registerTaskQuestions(ctx)
   registerReports(ctx)

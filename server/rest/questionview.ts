@@ -1,5 +1,6 @@
 import type { Student } from '../data/store'
 import { publicQuestion, questionById, type QuestionRecord, type TaskQuestion } from '../data/seed'
+import { paperQuestionById } from '../data/papers'
 
 /** A question by id: one of the student's task questions, or one of the bank. */
 export function findQuestion(s: Student, id: string): TaskQuestion | undefined {
@@ -7,7 +8,8 @@ export function findQuestion(s: Student, id: string): TaskQuestion | undefined {
     const hit = t.questions.find((x) => x._id === id)
     if (hit) return hit
   }
-  return questionById(id)
+  // the generated questions of the tag tree's papers are found as well, so their answers score
+  return questionById(id) ?? (paperQuestionById(id) as unknown as TaskQuestion | undefined)
 }
 
 /** The questions of these ids that still exist, in the order given. */
