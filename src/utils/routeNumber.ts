@@ -23,3 +23,9 @@ export function routeIndex(value: QueryValue, length: number, fallback = 0): num
   if (length <= 0) return 0
   return Math.min(Math.max(n, 0), length - 1)
 }
+
+/** A text read from the address: the first value of the query field, "" for anything absent or not text. */
+export function routeText(value: QueryValue): string {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
+}
