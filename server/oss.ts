@@ -31,6 +31,9 @@ interface StoredObject {
 interface Bucket {
   settings: BucketSettings
   objects: Map<string, StoredObject>
+  /** uploads still to hold back (of one body size, when given), and those held until released */
+  hold?: { times: number; size?: number }
+  held: Array<() => void>
 }
 
 const DEFAULT_LIMIT = 10485760
@@ -221,6 +224,16 @@ function bucketApp(bucket: Bucket): express.Express {
 
   app.use(express.raw({ type: () => true, limit: '64mb' }))
 
+  // a held upload gets no answer until the test releases it
+  app.use((req, res, next) => {
+    const hold = bucket.hold
+    const size = Buffer.isBuffer(req.body) ? req.body.length : 0
+    if (req.method !== 'PUT' || !hold || hold.times <= 0 || (hold.size !== undefined && hold.size !== size))
+      return next()
+    if (--hold.times <= 0) bucket.hold = undefined
+    bucket.held.push(() => next())
+  })
+
   const guard = (open: boolean) => (req: Request, res: Response, next: NextFunction) => {
     const result = authenticate(req, bucket.settings)
     if (result === 'valid' || (result === 'none' && open)) return next()
@@ -336,7 +349,7 @@ export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
       bucket: name,
       limitSize: DEFAULT_LIMIT,
     }
-    const bucket: Bucket = { settings, objects: new Map() }
+    const bucket: Bucket = { settings, objects: new Map(), held: [] }
     buckets[name] = bucket
     const app = bucketApp(bucket)
     const main = createServer(app)
@@ -350,6 +363,29 @@ export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
     )
   }
   ctx.shared.buckets = { messagedocs: buckets.messagedocs.settings, userdocs: buckets.userdocs.settings }
+
+  // body: bucket, times (default 1), size (only uploads of that many bytes; journeys run side by side)
+  ctx.control.post('/oss/hold', (req, res) => {
+    const b = (req.body ?? {}) as { bucket?: string; times?: number; size?: number }
+    const bucket = b.bucket && Object.hasOwn(buckets, b.bucket) ? buckets[b.bucket] : undefined
+    if (!bucket) return void res.status(404).json({ error: 'no such bucket' })
+    bucket.hold = { times: Number(b.times) || 1, size: typeof b.size === 'number' ? b.size : undefined }
+    res.json({ ok: true })
+  })
+  // answers every held upload (of one bucket, when given) and ends the hold
+  ctx.control.post('/oss/release', (req, res) => {
+    const name = (req.body as { bucket?: string } | undefined)?.bucket
+    let released = 0
+    for (const [key, bucket] of Object.entries(buckets)) {
+      if (name && key !== name) continue
+      bucket.hold = undefined
+      for (const go of bucket.held.splice(0)) {
+        go()
+        released++
+      }
+    }
+    res.json({ released })
+  })
 
   // what a bucket holds, for tests: names, sizes, types and user metadata
   ctx.control.get('/oss/:bucket', (req, res) => {

@@ -5,6 +5,7 @@ import { registerStudents } from './students'
 import { registerServices } from './services'
 import { registerRestControl } from './control'
 import { registerTaskControl } from './taskControl'
+import { registerPracticeControl } from './practiceControl'
 import { registerQuestions } from './questions'
 import { registerComposition } from './composition'
 import { registerTaskQuestions } from './taskquestions'
@@ -60,4 +61,5 @@ export function registerRest(ctx: FixtureContext): void {
   registerMemory(ctx)
   registerRestControl(ctx)
   registerTaskControl(ctx)
+  registerPracticeControl(ctx)
 }

@@ -16,6 +16,11 @@ const STATUS_TEXT: Record<number, string> = {
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+/** An address with its names and the whole line the checkout shows. */
+function withFullRegion(a: ReturnType<typeof withRegionNames>) {
+  return { ...a, full_region: `${a.province_name}${a.city_name}${a.district_name}${a.address}` }
+}
+
 function orderPaid(o: Order): boolean {
   return o.paid ?? (o.prepaid || o.order_status !== 0)
 }
@@ -116,7 +121,7 @@ export function registerShop(ctx: FixtureContext): void {
     if (coupon === false) return
     const usable = s.state.coupons.filter((c) => couponUsable(s, c.id, categories, total)).length
     ok(res, {
-      checkedAddress: address ? withRegionNames(address) : {},
+      checkedAddress: address ? withFullRegion(withRegionNames(address)) : {},
       checkedGoodsList: structuredClone(lines),
       coupon: coupon ? structuredClone(coupon) : {},
       couponNumber: usable,

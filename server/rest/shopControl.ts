@@ -8,14 +8,14 @@ const LISTS = ['addresses', 'orders', 'coupons', 'cart', 'pointsCart', 'pointsOr
 /** Controls that give one test's student the shop state it needs. */
 export function registerShopControl(ctx: FixtureContext): void {
   const store = storeOf(ctx)
-  // body: preset (a name of SHOP_PRESETS) and any of the lists, which replace the student's own
+  // body: preset (a name of SHOP_PRESETS, or a list of them) and any of the lists, which replace the student's own
   ctx.control.post('/students/:id/shop', (req, res) => {
     const s = store.students.get(req.params.id)
     if (!s) return void res.status(404).json({ error: 'no such student' })
     const b = body(req)
-    if (b.preset !== undefined) {
-      const preset = shopPreset(String(b.preset))
-      if (!preset) return void res.status(400).json({ error: `no preset ${String(b.preset)}` })
+    for (const name of ([] as unknown[]).concat(b.preset ?? [])) {
+      const preset = shopPreset(String(name))
+      if (!preset) return void res.status(400).json({ error: `no preset ${String(name)}` })
       Object.assign(s.state, preset)
     }
     for (const key of LISTS)

@@ -8,6 +8,8 @@ export type DocumentType = 1 | 2 | 3 | 4
 export const AVATAR_SIZE_LIMIT = 10485760
 export const VOICE_SIZE_LIMIT = 10485760
 export const PHOTO_SIZE_LIMIT = 20485760
+/** An object-store request that gets no answer fails after this long. */
+export const UPLOAD_TIMEOUT_MS = 60000
 
 const REGION = 'oss-cn-shanghai'
 const SIGNED_URL_SECONDS = 3600
@@ -83,6 +85,8 @@ function createClient(settings: BucketSettings): StoreClient {
           accessKeyId: settings.accessKeyId,
           accessKeySecret: settings.accessKeySecret,
           bucket: settings.bucket,
+          // said outright: a hand-in waits for running uploads, so an unanswered one must end
+          timeout: UPLOAD_TIMEOUT_MS,
         }),
     ))
   return {

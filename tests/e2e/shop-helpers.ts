@@ -2,16 +2,26 @@ import type { Page } from '@playwright/test'
 import { expect, type Control } from './fixtures'
 import { createStudent, signIn, type Created } from './account-helpers'
 
-/** A fresh student with a shop state of the fixture's presets and lists, signed in at `target`. */
+/**
+ * A fresh student with a shop state of the fixture's presets and lists, signed in at `target`.
+ * With `net`, the page is loaded once more and `net` starts empty: the sign-in's own reload
+ * builds the target screen twice.
+ */
 export async function shopStudent(
   page: Page,
   control: Control,
   target: string,
   state: Record<string, unknown> = {},
+  net?: Tracker,
 ): Promise<Created> {
   const s = await createStudent(control)
   if (Object.keys(state).length) await control.post(`/students/${s._id}/shop`, state)
   await signIn(page, s, target)
+  if (net) {
+    await page.waitForTimeout(500)
+    net.reset()
+    await page.reload()
+  }
   return s
 }
 
@@ -26,6 +36,12 @@ export const toast = (page: Page) => page.locator('.van-toast__text')
 export const expectToast = (page: Page, text: string) =>
   expect(toast(page).filter({ hasText: text })).toBeVisible()
 
+export interface Tracker {
+  reset(): void
+  mark(): number
+  sent(from: number, path: string): PageRequest[]
+}
+
 export interface PageRequest {
   method: string
   /** the path under /api/, without the leading "/" */
@@ -38,7 +54,7 @@ export interface PageRequest {
  * Records the API requests this page sends (other tests share the fixture server, so its own
  * record would mix their requests in). `mark()` gives a point to count from.
  */
-export function track(page: Page) {
+export function track(page: Page): Tracker {
   const list: PageRequest[] = []
   page.on('request', (r) => {
     const u = new URL(r.url())
@@ -53,6 +69,7 @@ export function track(page: Page) {
     list.push({ method: r.method(), path: u.pathname.slice(at + 5), query: u.searchParams, body })
   })
   return {
+    reset: () => void list.splice(0),
     mark: () => list.length,
     sent: (from: number, path: string) => list.slice(from).filter((x) => x.path === path),
   }
@@ -63,4 +80,52 @@ export async function screen(page: Page, css: string) {
   const el = page.locator(css)
   await expect(el).toHaveCount(1)
   return el
+}
+
+/** A finger dragged through the middle of a list by `travel` pixels (negative: up), in 10 px steps. */
+export async function drag(page: Page, list: string, travel: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.locator(list).boundingBox())!
+  const x = box.x + box.width / 2
+  let y = box.y + box.height / 2
+  const target = y + travel
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
+    })
+  await send('touchStart', [[x, y]])
+  while (y !== target) {
+    y += Math.sign(target - y) * Math.min(10, Math.abs(target - y))
+    await send('touchMove', [[x, y]])
+  }
+  await send('touchEnd', [])
+  await cdp.detach()
+}
+
+/** Scrolls a list to its end and pulls up past the arming distance. */
+export async function pullUp(page: Page, list = '.pull-list'): Promise<void> {
+  // a pull while the last result still shows starts nothing
+  await expect(page.locator(`${list} .pull-list-bottom`)).toHaveAttribute('data-state', 'rest')
+  await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await drag(page, list, -100)
+}
+
+/** A desktop browser's user agent: lists page when scrolled to their end. */
+export const DESKTOP_AGENT =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36'
+
+/** Wheels over a list until it sits at its end. */
+export async function wheelToEnd(page: Page, list = '.pull-list'): Promise<void> {
+  const box = (await page.locator(list).boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  for (let i = 0; i < 40; i++) {
+    const end = await page
+      .locator(list)
+      .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
+    if (end) return
+    await page.mouse.wheel(0, 300)
+    await page.waitForTimeout(30)
+  }
+  throw new Error(`${list} did not reach its end`)
 }
