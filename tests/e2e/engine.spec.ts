@@ -164,7 +164,10 @@ test.describe('unsafe question texts', () => {
         '<img src="https://a.example/p.png"><img src="javascript:alert(1)"><img src="data:image/png;base64,AAAA">',
         '<img src="https://a.example/p.png"><img><img src="data:image/png;base64,AAAA">',
       ],
-      ['<a href="https://a.example/">l</a>', '<a href="https://a.example/" rel="noopener noreferrer">l</a>'],
+      [
+        '<a href="https://a.example/">l</a>',
+        '<a href="https://a.example/" rel="noopener noreferrer" data-outside-link="" target="_blank">l</a>',
+      ],
       ['<object data="x"></object><embed src="x"><style>*{}</style><math></math>', ''],
       [
         '<ul><li>一</li></ul><ol start="2"><li>二</li></ol>',

@@ -34,9 +34,10 @@ test('after a sign-in and a reload, a message from the own-origin server is file
     if (r.url().includes('/bayeux')) bayeux.push(new URL(r.url()).port)
   })
   const s = await createStudent(control)
-  const since = (await control.get<{ seq: number }>('/messaging/seq')).seq
   await signIn(page, s, '/__test/Messaging')
   await expect.poll(() => storedMessagesPort(page)).toBe(ownPort(baseURL!))
+  // the subscription of the page after this reload, not of the one before
+  const since = (await control.get<{ seq: number }>('/messaging/seq')).seq
   await page.reload()
   await expect(page.locator('.messaging-page')).toHaveAttribute('data-client', 'yes')
   await expect.poll(() => subscribedAs(control, s._id, since)).toBe(true)
