@@ -1,7 +1,9 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import {
   changeStatus,
+  FLUSH_DELAY_MS,
   fileMessage,
+  flushChats,
   getChat,
   getMessage,
   removeChat,
@@ -66,6 +68,7 @@ describe('histories', () => {
   it('appends each message under <uid>-<id>, oldest first', () => {
     setMessage('u1', 't1', raw('t1', 1))
     setMessage('u1', 't1', raw('t1', 2))
+    flushChats()
     expect(JSON.parse(localStorage.getItem('u1-t1')!)).toEqual([raw('t1', 1), raw('t1', 2)])
     expect(getMessage('u1', 't1')).toHaveLength(2)
     removeMessage('u1', 't1')
@@ -74,6 +77,7 @@ describe('histories', () => {
 
   it('writes nothing without a conversation id', () => {
     setMessage('u1', '', raw('t1', 1))
+    flushChats()
     expect(localStorage.length).toBe(0)
   })
 })
@@ -132,6 +136,7 @@ describe('fileMessage with full storage', () => {
     for (let i = 0; i < 40; i++) setMessage('u1', 'big', raw('big', i))
     setMessage('u1', 'small', raw('small', 0))
     setMessage('other', 'big', raw('big', 0))
+    flushChats()
     let size = 0
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)!
@@ -158,4 +163,99 @@ describe('fileMessage with full storage', () => {
     expect(warn).toHaveBeenCalled()
     expect(getMessage('u1', 't1')).toBeNull()
   })
+})
+
+describe('writing histories back', () => {
+  const writesOf = (spy: { mock: { calls: unknown[][] } }, key: string) =>
+    spy.mock.calls.filter((c) => c[0] === key).length
+  const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null') as ChatMessage[] | null
+  afterEach(() => vi.useRealTimers())
+
+  it('a burst of 50 messages writes each history once, after the burst, in order', () => {
+    vi.useFakeTimers()
+    const write = vi.spyOn(localStorage, 'setItem')
+    for (let i = 0; i < 50; i++) fileMessage('u1', entry(i % 2 ? 't1' : 't2', 3), raw(i % 2 ? 't1' : 't2', i))
+    expect([writesOf(write, 'u1-t1'), writesOf(write, 'u1-t2')]).toEqual([0, 0])
+    vi.advanceTimersByTime(FLUSH_DELAY_MS)
+    expect([writesOf(write, 'u1-t1'), writesOf(write, 'u1-t2')]).toEqual([1, 1])
+    expect(stored('u1-t1')!.map((m) => m.message.send_time)).toEqual(
+      [...Array(25).keys()].map((i) => 2 * i + 1),
+    )
+    vi.advanceTimersByTime(10 * FLUSH_DELAY_MS)
+    expect(writesOf(write, 'u1-t1')).toBe(1)
+  })
+
+  it.each([
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+        document.dispatchEvent(new Event('visibilitychange'))
+      },
+    ],
+  ])('when %s, what was filed is written at once', (_what, leave) => {
+    vi.useFakeTimers()
+    setMessage('u1', 't1', raw('t1', 1))
+    setMessage('u1', 't1', raw('t1', 2))
+    expect(stored('u1-t1')).toBeNull()
+    leave()
+    expect(stored('u1-t1')).toEqual([raw('t1', 1), raw('t1', 2)])
+  })
+
+  it('a read between the append and the write sees the message; the copy it gets is its own', () => {
+    vi.useFakeTimers()
+    localStorage.setItem('u1-t1', JSON.stringify([raw('t1', 1)]))
+    setMessage('u1', 't1', raw('t1', 2))
+    const read = getMessage('u1', 't1')!
+    expect(read).toEqual([raw('t1', 1), raw('t1', 2)])
+    read.push(raw('t1', 3))
+    expect(getMessage('u1', 't1')).toHaveLength(2)
+    vi.advanceTimersByTime(FLUSH_DELAY_MS)
+    expect(stored('u1-t1')).toEqual([raw('t1', 1), raw('t1', 2)])
+  })
+
+  it('a history another page wrote is taken over, keeping the messages not written here yet', () => {
+    vi.useFakeTimers()
+    setMessage('u1', 't1', raw('t1', 1))
+    flushChats()
+    setMessage('u1', 't1', raw('t1', 3))
+    const theirs = JSON.stringify([raw('t1', 1), raw('t1', 2)])
+    localStorage.setItem('u1-t1', theirs)
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'u1-t1', newValue: theirs, storageArea: localStorage }),
+    )
+    vi.advanceTimersByTime(FLUSH_DELAY_MS)
+    expect(stored('u1-t1')!.map((m) => m.message.send_time)).toEqual([1, 2, 3])
+  })
+  it('a full storage during the write drops the oldest half of the largest history and writes the rest', () => {
+    for (let i = 0; i < 40; i++) setMessage('u1', 'big', raw('big', i))
+    flushChats()
+    const real = localStorage.setItem.bind(localStorage)
+    let refusals = 1
+    vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === 'u1-t1' && refusals-- > 0) throw new DOMException('full', 'QuotaExceededError')
+      real(key, value)
+    })
+    setMessage('u1', 't1', raw('t1', 1))
+    flushChats()
+    expect(stored('u1-big')!.map((m) => m.message.send_time)).toEqual(
+      [...Array(20).keys()].map((i) => i + 20),
+    )
+    expect(stored('u1-t1')).toEqual([raw('t1', 1)])
+  })
+
+  it('a storage that stays full drops the unwritten messages and goes on', () => {
+    setMessage('u1', 't1', raw('t1', 1))
+    flushChats()
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    setMessage('u1', 't1', raw('t1', 2))
+    expect(() => flushChats()).not.toThrow()
+    expect(warn).toHaveBeenCalledWith('chat store full: message dropped', 'u1-t1')
+    expect(getMessage('u1', 't1')).toEqual([])
+  })
+
 })

@@ -122,7 +122,8 @@ test('every message the client sends carries the token and the student id; its o
   await expect(page.locator(`.conversation[data-id="${s.teacher._id}"] .content`)).toHaveText('老师好')
   await expect(page.locator(`.conversation[data-id="${s.teacher._id}"]`)).toHaveAttribute('data-status', '0')
   await expect(page.locator(`.conversation[data-id="${s.teacher._id}"] .name`)).toHaveText('王老师')
-  expect(await history(page, s.uid, s.teacher._id)).toEqual([chat])
+  // histories are written back shortly after a burst
+  await expect.poll(() => history(page, s.uid, s.teacher._id)).toEqual([chat])
 
   const sent = (await receivedOn(control, s)).filter((r) => r.origin === 'client')
   expect(sent.map((r) => r.channel)).toEqual(
@@ -199,8 +200,8 @@ test('files official notices, teacher chats and class messages, and drops notice
       avatar: s.teacher.avatar,
     }),
   ])
+  await expect.poll(() => history(page, s.uid, OFFICIAL)).toHaveLength(1)
   const notices = await history(page, s.uid, OFFICIAL)
-  expect(notices).toHaveLength(1)
   expect(notices[0].message).toMatchObject({ title: '放假', content: '元旦放假' })
   expect(await page.getByText('假通知').count()).toBe(0)
 })
