@@ -1,5 +1,6 @@
 import type { LocationQuery } from 'vue-router'
 import type { QuestionQuery } from '@/api/question'
+import { routeNumber } from '@/utils/routeNumber'
 import { isReadingGroup, type QuestionRecord, type ShownEntry } from '@/utils/question/types'
 
 /**
@@ -14,15 +15,9 @@ export const COMPOSED_PAPER_HANDOVER = 'composedPaper'
 
 type QueryValue = LocationQuery[string] | number | undefined
 
-/**
- * A query value as a whole number: numbers and numeric texts alike (a reload turns every value
- * into text), the first of a list; undefined for anything else.
- */
-export function wholeNumber(value: QueryValue | unknown): number | undefined {
-  const v = Array.isArray(value) ? value[0] : value
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : undefined
-}
+/** A query value as a whole number (numbers and numeric texts alike, a reload makes every value text), else `fallback`. */
+export const wholeNumber = (value: QueryValue | unknown, fallback = 0): number =>
+  Math.trunc(routeNumber(value, fallback))
 
 /** The screen's `type` as held: the query's value, or 1 when it is missing or empty. */
 export function heldType(query: LocationQuery): string | number {
@@ -65,8 +60,8 @@ export function fetchPlan(query: LocationQuery, handed: QuestionRecord[] | null 
       break
     case 4:
       request.column_tag = list(q.column_tag)
-      request.difficulty = wholeNumber(q.difficulty) ?? 0
-      request.num = wholeNumber(q.num)
+      request.difficulty = wholeNumber(q.difficulty)
+      request.num = wholeNumber(q.num) || undefined
       request.result_type = 'random'
       break
     case 5:

@@ -62,7 +62,7 @@ export const reportsDiagnosis = (type: string | number): boolean => wholeNumber(
 
 /** The time limit of an opening: a drill always has one (0 when none was given), others when above 0. */
 export function timeLimit(type: string | number, taskTime: unknown): { limited: boolean; limit: number } {
-  const limit = wholeNumber(taskTime) ?? 0
+  const limit = wholeNumber(taskTime)
   return { limited: wholeNumber(type) === 4 || limit > 0, limit }
 }
 
