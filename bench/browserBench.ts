@@ -6,7 +6,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 
-export async function inBrowser(dir: string, measure: (page: Page) => Promise<void>): Promise<void> {
+export async function inBrowser(
+  dir: string,
+  measure: (page: Page) => Promise<void>,
+  /** runs in the page before its scripts (to store what the page reads at load) */
+  init?: { script: (arg: unknown) => void; arg: unknown },
+): Promise<void> {
   const server = await createServer({
     configFile: false,
     root: fileURLToPath(new URL(`./${dir}/`, import.meta.url)),
@@ -29,6 +34,7 @@ export async function inBrowser(dir: string, measure: (page: Page) => Promise<vo
     })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    if (init) await page.addInitScript(init.script, init.arg)
     await page.goto(server.resolvedUrls!.local[0])
     await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
       timeout: 60_000,

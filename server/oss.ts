@@ -34,6 +34,17 @@ interface Bucket {
   /** uploads still to hold back (of one body size, when given), and those held until released */
   hold?: { times: number; size?: number }
   held: Array<() => void>
+  /** answers a test sets for HEAD requests of one key */
+  headFaults: HeadFault[]
+}
+
+interface HeadFault {
+  key: string
+  times: number
+  status?: number
+  delayMs?: number
+  /** close the connection without an answer */
+  drop?: boolean
 }
 
 const DEFAULT_LIMIT = 10485760
@@ -313,6 +324,19 @@ function bucketApp(bucket: Bucket): express.Express {
     res.status(204).end()
   })
 
+  app.head(/^\/.+/, (req, res, next) => {
+    const key = objectName(req)
+    const fault = bucket.headFaults.find((f) => f.key === key && f.times > 0)
+    if (!fault) return next()
+    fault.times--
+    const answer = () => {
+      if (fault.drop) return void req.socket.destroy()
+      if (fault.status !== undefined) return void res.status(fault.status).end()
+      next()
+    }
+    if (fault.delayMs) setTimeout(answer, fault.delayMs)
+    else answer()
+  })
   app.head(/^\/.+/, guard(true), (req, res) => sendObject(req, res, false))
   app.get(/^\/.+/, guard(true), (req, res) => sendObject(req, res, true))
 
@@ -349,7 +373,7 @@ export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
       bucket: name,
       limitSize: DEFAULT_LIMIT,
     }
-    const bucket: Bucket = { settings, objects: new Map(), held: [] }
+    const bucket: Bucket = { settings, objects: new Map(), held: [], headFaults: [] }
     buckets[name] = bucket
     const app = bucketApp(bucket)
     const main = createServer(app)
@@ -385,6 +409,50 @@ export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
       }
     }
     res.json({ released })
+  })
+
+  const named = (req: Request, res: Response): Bucket | undefined => {
+    const name = String(req.params.bucket)
+    const bucket = Object.hasOwn(buckets, name) ? buckets[name] : undefined
+    if (!bucket) res.status(404).json({ error: 'no such bucket' })
+    return bucket
+  }
+
+  // body: objects [{ name, meta (user metadata as sent in the headers), contentType, dataUrl }]
+  ctx.control.post('/oss/:bucket/objects', (req, res) => {
+    const bucket = named(req, res)
+    if (!bucket) return
+    const list = ((req.body ?? {}) as { objects?: unknown }).objects
+    for (const o of Array.isArray(list) ? list : []) {
+      const { name, meta, contentType, dataUrl } = o as Record<string, unknown>
+      if (typeof name !== 'string' || !name) continue
+      const data = typeof dataUrl === 'string' ? dataUrl : ''
+      const body = Buffer.from(data.slice(data.indexOf(',') + 1), 'base64')
+      bucket.objects.set(name, {
+        body,
+        contentType: typeof contentType === 'string' ? contentType : 'image/png',
+        etag: `"${createHash('md5').update(body).digest('hex').toUpperCase()}"`,
+        lastModified: new Date(),
+        meta: meta && typeof meta === 'object' ? (meta as Record<string, string>) : {},
+      })
+    }
+    res.json({ ok: true })
+  })
+
+  // body: key, times (default 1), status, delayMs, drop: the next HEADs of that key answer so
+  ctx.control.post('/oss/:bucket/faults', (req, res) => {
+    const bucket = named(req, res)
+    if (!bucket) return
+    const b = (req.body ?? {}) as Partial<HeadFault>
+    if (typeof b.key !== 'string') return void res.status(400).json({ error: 'key missing' })
+    bucket.headFaults.push({
+      key: b.key,
+      times: Number(b.times) || 1,
+      status: typeof b.status === 'number' ? b.status : undefined,
+      delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
+      drop: b.drop === true,
+    })
+    res.json({ ok: true })
   })
 
   // what a bucket holds, for tests: names, sizes, types and user metadata

@@ -104,7 +104,8 @@ function createClient(settings: BucketSettings): StoreClient {
     },
     async list(prefix) {
       const oss = await client()
-      const result = await oss.list({ prefix, 'max-keys': 1000 }, {})
+      // no page size or marker: the store answers with its first page
+      const result = await oss.list({ prefix } as OSSClient.ListObjectsQuery, {})
       const objects = result.objects?.map((o) => ({
         name: o.name,
         url: o.url,
@@ -139,6 +140,19 @@ export function upload(type: number): StoreClient | undefined {
   const settings = name ? snapshot[name] : undefined
   if (!settings || !settings.endpoint || !settings.bucket) return undefined
   return createClient(settings)
+}
+
+/**
+ * A HEAD request to a signed object URL: the status and the `x-oss-meta-title` header (null
+ * when absent), or null when the request itself failed (no answer, refused connection).
+ */
+export async function headSigned(url: string): Promise<{ status: number; title: string | null } | null> {
+  try {
+    const res = await fetch(url, { method: 'HEAD' })
+    return { status: res.status, title: res.headers.get('x-oss-meta-title') }
+  } catch {
+    return null
+  }
 }
 
 /**
