@@ -1,7 +1,11 @@
 import { describe, it, expect } from 'vitest'
 import { reactive } from 'vue'
 import {
+  columnTagText,
   copyTemplate,
+  distributeAutoPaper,
+  paperIdOf,
+  quickEditorEntry,
   flattenComposition,
   getColumnData,
   holdsComposition,
@@ -230,5 +234,103 @@ describe('flattening', () => {
     ]
     fill(t)
     expect(flattenComposition(t).map((x) => x._id)).toEqual(ids)
+  })
+})
+
+describe('the column_tag path', () => {
+  it.each<[unknown, string, string]>([
+    [',r,s,p1,', 'r,s,p1', 'p1'],
+    ['r,s,p1', 'r,s,p1', 'p1'],
+    [',,r,p1,,', ',r,p1,', ''],
+    [['r', 's', 'p2'], 'r,s,p2', 'p2'],
+    [[',r', 'p3,'], 'r,p3', 'p3'],
+    [undefined, '', ''],
+  ])('%j names the paper %s', (tag, _text, paper) => {
+    expect(paperIdOf(tag)).toBe(paper)
+  })
+
+  it('reads a list joined by commas', () => expect(columnTagText(['a', 'b'])).toBe('a,b'))
+})
+
+describe('distributing an automatic paper', () => {
+  const tag = (...ids: string[]) => ids.join(',')
+  const auto = (id: string, column_tag: unknown): QuestionRecord => ({
+    _id: id,
+    column_tag: column_tag as string[],
+  })
+  const ids = (sections: CompositionSection[]) =>
+    sections.map((s) => [
+      s.id,
+      (s.questions ?? []).map((x) => x._id),
+      s.element.map((sub) => ((sub as CompositionSection).questions ?? []).map((x) => x._id)),
+    ])
+
+  it.each<[string, QuestionRecord[], unknown[]]>([
+    [
+      'only one sub-section filled',
+      [auto('1', tag('', 'root', 'b', 'b1', 'p', '')), auto('2', tag('root', 'b', 'b1', 'p'))],
+      [
+        ['a', [], []],
+        ['b', [], [['1', '2'], []]],
+      ],
+    ],
+    [
+      'an unmatched question dropped, reply order kept',
+      [
+        auto('3', tag('root', 'b', 'b2', 'p')),
+        auto('x', tag('root', 'elsewhere', 'p')),
+        auto('4', tag('root', 'a', 'p')),
+      ],
+      [
+        ['a', ['4'], []],
+        ['b', [], [[], ['3']]],
+      ],
+    ],
+    [
+      'a column_tag given as a list',
+      [auto('5', ['root', 'a', 'p']), auto('6', ['', 'root', 'b', 'b2', ''])],
+      [
+        ['a', ['5'], []],
+        ['b', [], [[], ['6']]],
+      ],
+    ],
+  ])('%s', (_w, reply, expected) => {
+    const table = template()
+    table[1].show = true
+    const copy = distributeAutoPaper(table, reply)
+    expect(ids(copy)).toEqual(expected)
+    expect(copy[1].show).toBe(true)
+    expect(holdsComposition(model(table))).toBe(false)
+  })
+})
+
+describe('the quick editor entry', () => {
+  const filled = () => {
+    const t = template()
+    t[0].questions = [q('1')]
+    return t
+  }
+  it.each<
+    [
+      string,
+      string | undefined,
+      () => CompositionSection[],
+      () => CompositionSection[],
+      string,
+      'table' | 'current',
+    ]
+  >([
+    // current list, template, what the entry does, which list is current afterwards
+    ['from checkmode, a filled copy current', 'checkmode', filled, template, 'request', 'table'],
+    ['from checkmode, nothing composed', 'checkmode', template, template, 'request', 'table'],
+    ['from the picker, a filled list', 'Pkresult', filled, template, 'show', 'current'],
+    ['from the picker, an empty list', 'Pkresult', template, filled, 'request', 'current'],
+    ['after a reload', undefined, template, template, 'request', 'current'],
+  ])('%s: %s', (_w, from, current, table, action, after) => {
+    const m = model(current())
+    const before = m.questions
+    const t = table()
+    expect(quickEditorEntry(from, m, t)).toBe(action)
+    expect(m.questions).toBe(after === 'table' ? t : before)
   })
 })

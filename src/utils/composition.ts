@@ -155,3 +155,54 @@ export function flattenComposition(sections: CompositionSection[]): QuestionReco
   }
   return out
 }
+
+/**
+ * A question's `column_tag` as composition reads it: the text of tag ids from the top of the tree
+ * down to its paper, joined by commas. A list (the form other replies use) is read joined.
+ */
+export function columnTagText(tag: unknown): string {
+  if (Array.isArray(tag)) return tag.join(',')
+  return typeof tag === 'string' ? tag : ''
+}
+
+/** The id of the paper that holds a question: the last id of its path, one end comma dropped at each end. */
+export function paperIdOf(tag: unknown): string {
+  const text = columnTagText(tag).replace(/^,/, '').replace(/,$/, '')
+  const pieces = text.split(',')
+  return pieces[pieces.length - 1]
+}
+
+/**
+ * A filled copy of the template for an automatic paper: every sub-section, and every section
+ * without sub-sections, takes the questions whose path contains its id (a plain text search), in
+ * reply order. Sections with sub-sections get none of their own; unmatched questions are left out.
+ */
+export function distributeAutoPaper(
+  template: CompositionSection[],
+  questions: QuestionRecord[],
+): CompositionSection[] {
+  const copy = copyTemplate(template)
+  const matching = (id: string) => questions.filter((q) => columnTagText(q.column_tag).includes(id))
+  for (const section of copy) {
+    const subs = (section.element ?? []) as CompositionSection[]
+    if (subs.length === 0) section.questions = matching(section.id)
+    else {
+      section.questions = []
+      for (const sub of subs) sub.questions = matching(sub.id)
+    }
+  }
+  return copy
+}
+
+/**
+ * The quick editor's entry: from the difficulty list it starts again from the template; then it
+ * shows the list when it holds a composition and otherwise asks for an automatic paper.
+ */
+export function quickEditorEntry(
+  from: unknown,
+  model: CompositionModel,
+  template: CompositionSection[],
+): 'show' | 'request' {
+  if (from === 'checkmode') useTemplate(model, template)
+  return holdsComposition(model) ? 'show' : 'request'
+}
