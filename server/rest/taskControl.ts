@@ -54,14 +54,55 @@ export function taskFrom(spec: TaskSpec, newId: () => string): Task {
   }
 }
 
+const HOUR = 3600
+
+/**
+ * The task tab's lists: with the two seeded daily tasks and three seeded homework rows, 23
+ * daily tasks and 25 homework rows of the last week in every state (one without the
+ * student's own entry, one with a state text the app does not know).
+ */
+function taskTabPreset(): TaskSpec[] {
+  const now = nowSeconds()
+  const daily = Array.from({ length: 21 }, (_, i): TaskSpec => ({
+    scene: 'day_task',
+    name: `每日一练：第${i + 3}练`,
+    add_time: now - HOUR * (i + 2),
+    questions: [{}, {}],
+  }))
+  const states: Array<Partial<TaskSpec> & { noStudentEntry?: boolean }> = [
+    { status: '未答题', expire_time: now + 2 * 24 * HOUR },
+    { status: '未答题', expire_time: now - HOUR },
+    { status: '未批改', question_score: 3, total_score_rate: 0.5 },
+    { status: '已批改', question_score: 6, total_score_rate: 0.856 },
+    { status: '已过期', expire_time: now - 2 * HOUR },
+    { status: '未答题', noStudentEntry: true },
+  ]
+  const homework = Array.from({ length: 22 }, (_, i): TaskSpec => {
+    const { status = '已批改', ...rest } = states[i % states.length]
+    return {
+      scene: 'homework',
+      name: `第${i + 1}次课后作业`,
+      add_time: now - HOUR * (3 * i + 2),
+      expire_time: now - HOUR,
+      limitTime: 600 * (1 + (i % 3)),
+      status,
+      ...rest,
+      questions: [{ answer: [], question_score: 0, status: status === '未批改' ? '未批改' : '已批改' }],
+    }
+  })
+  return [...daily, ...homework]
+}
+
 /** Test control: tasks of a student's own, added with the fields a test gives. */
 export function registerTaskControl(ctx: FixtureContext): void {
   const store = storeOf(ctx)
-  // body: tasks (a list of task fields, `questions` a list of question fields); answers their ids
+  // body: tasks (a list of task fields, `questions` a list of question fields; `noStudentEntry`
+  // lists the row without the student's own entry), or preset "task-tab"; answers their ids
   ctx.control.post('/students/:id/tasks', (req, res) => {
     const s = store.students.get(req.params.id)
     if (!s) return void res.status(404).json({ error: 'no such student' })
-    const specs = body(req).tasks
+    const b = body(req)
+    const specs = b.preset === 'task-tab' ? taskTabPreset() : b.tasks
     if (!Array.isArray(specs)) return void res.status(400).json({ error: 'tasks must be a list' })
     const added = (specs as TaskSpec[]).map((spec) => taskFrom(spec, () => nextId(s)))
     s.state.tasks.push(...added)

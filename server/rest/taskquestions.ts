@@ -95,7 +95,10 @@ function taskRow(t: Task) {
     limitTime: t.limitTime,
     total_score_rate: t.total_score_rate,
     add_time: t.add_time,
-    students: [{ status: t.status, question_score: t.question_score, task_time: t.task_time }],
+    // a row can come without the student's own entry
+    students: (t as { noStudentEntry?: boolean }).noStudentEntry
+      ? []
+      : [{ status: t.status, question_score: t.question_score, task_time: t.task_time }],
   }
 }
 

@@ -1,10 +1,8 @@
 import { test, expect, installDouble } from './fixtures'
 import type { Page } from '@playwright/test'
-import { touch } from './engine-helpers'
+import { DESKTOP_UA, finger, scrollList, wheelToEnd } from './pull-helpers'
 
 const PAGE = './#/__test/pull-list'
-const DESKTOP =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36'
 
 const list = (page: Page) => page.locator('.pull-list')
 const bottom = (page: Page) => page.locator('.pull-list-bottom')
@@ -16,41 +14,8 @@ async function open(page: Page, query = ''): Promise<void> {
   await expect(page.locator('.row')).toHaveCount(10)
 }
 
-async function scrollList(page: Page, to: 'top' | 'end'): Promise<void> {
-  await list(page).evaluate((el, where) => {
-    el.scrollTop = where === 'top' ? 0 : el.scrollHeight
-  }, to)
-}
-
-/** a finger in the middle of the list, moved by `travel` pixels (negative: up) in 10 px steps */
-async function finger(page: Page) {
-  const { send } = await touch(page)
-  const box = (await list(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const y0 = box.y + box.height / 2
-  let y = y0
-  return {
-    async down() {
-      await send('touchStart', [[x, y0]])
-    },
-    async to(travel: number) {
-      const target = y0 + travel
-      while (y !== target) {
-        y += Math.sign(target - y) * Math.min(10, Math.abs(target - y))
-        await send('touchMove', [[x, y]])
-      }
-    },
-    async up() {
-      await send('touchEnd', [])
-      y = y0
-    },
-    async drag(travel: number) {
-      await this.down()
-      await this.to(travel)
-      await this.up()
-    },
-  }
-}
+const scrollTo = (page: Page, to: 'top' | 'end') => scrollList(list(page), to)
+const fingerOn = (page: Page) => finger(page, list(page))
 
 /** the texts an indicator shows, with the time each appeared */
 async function recordTexts(page: Page, selector: string): Promise<void> {
@@ -74,9 +39,9 @@ test.describe('pull-up', () => {
     page,
   }) => {
     await open(page, '?reply=hold')
-    await scrollList(page, 'end')
+    await scrollTo(page, 'end')
     await recordTexts(page, '.pull-list-bottom .pull-list-text')
-    const f = await finger(page)
+    const f = await fingerOn(page)
     await f.down()
     await f.to(-40)
     await expect(bottom(page)).toHaveText('上拉加载')
@@ -109,9 +74,9 @@ test.describe('pull-up', () => {
 
   test('a failing handler shows "加载失败" and the host icon stays as it was', async ({ page }) => {
     await open(page, '?reply=fail')
-    await scrollList(page, 'end')
+    await scrollTo(page, 'end')
     await recordTexts(page, '.pull-list-bottom .pull-list-text')
-    await (await finger(page)).drag(-90)
+    await (await fingerOn(page)).drag(-90)
     await expect(bottom(page)).toHaveText('加载失败')
     await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-loading')
     await expect(page.locator('.row')).toHaveCount(10)
@@ -123,8 +88,8 @@ test.describe('pull-up', () => {
     page,
   }) => {
     await open(page, '?reply=hold')
-    await scrollList(page, 'end')
-    const f = await finger(page)
+    await scrollTo(page, 'end')
+    const f = await fingerOn(page)
     await f.drag(-60)
     await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
     await page.waitForTimeout(300)
@@ -145,8 +110,8 @@ test.describe('pull-down', () => {
   }) => {
     await open(page, '?down=1&reply=hold')
     await recordTexts(page, '.pull-list-top .pull-list-text')
-    await scrollList(page, 'top')
-    const f = await finger(page)
+    await scrollTo(page, 'top')
+    const f = await fingerOn(page)
     await f.down()
     await f.to(40)
     await expect(top(page)).toHaveText('下拉刷新')
@@ -172,11 +137,11 @@ test.describe('pull-down', () => {
   }) => {
     await open(page)
     await expect(top(page)).toHaveCount(0)
-    const f = await finger(page)
+    const f = await fingerOn(page)
     await f.drag(120)
     await page.waitForTimeout(300)
     await expect(calls(page)).toHaveText('')
-    await scrollList(page, 'end')
+    await scrollTo(page, 'end')
     await f.drag(-90)
     await expect(calls(page)).toHaveText('up')
     await expect(page.locator('.row')).toHaveCount(20)
@@ -185,9 +150,9 @@ test.describe('pull-down', () => {
   test('with both gestures off, drags at either end call nothing', async ({ page }) => {
     await open(page, '?up=0&down=0')
     await expect(bottom(page)).toHaveCount(0)
-    const f = await finger(page)
+    const f = await fingerOn(page)
     await f.drag(120)
-    await scrollList(page, 'end')
+    await scrollTo(page, 'end')
     await f.drag(-120)
     await page.waitForTimeout(300)
     await expect(calls(page)).toHaveText('')
@@ -195,32 +160,16 @@ test.describe('pull-down', () => {
   })
 })
 
-/** wheel over an element until it sits at its end */
-async function wheelToEnd(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).first().boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < 40; i++) {
-    const done = await page
-      .locator(selector)
-      .first()
-      .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
-    if (done) return
-    await page.mouse.wheel(0, 200)
-    await page.waitForTimeout(30)
-  }
-  throw new Error(`${selector} did not reach its end`)
-}
-
 test.describe('scrolled to the end', () => {
   test.describe('on a desktop', () => {
-    test.beforeEach(async ({ page }) => installDouble(page, { userAgent: DESKTOP }))
+    test.beforeEach(async ({ page }) => installDouble(page, { userAgent: DESKTOP_UA }))
 
     for (const query of ['?reply=hold', '?reply=hold&up=0&down=0']) {
       test(`the container reports each arrival at the end once ${query.includes('up=0') ? '(both gestures off)' : ''}`, async ({
         page,
       }) => {
         await open(page, query)
-        await wheelToEnd(page, '.pull-list')
+        await wheelToEnd(page, page.locator('.pull-list'))
         await expect(page.locator('.ends')).toHaveText('1')
         // further wheeling at the end is no new arrival
         await page.mouse.wheel(0, 200)
@@ -229,7 +178,7 @@ test.describe('scrolled to the end', () => {
         // the report paged on: a new end to arrive at
         await page.evaluate(() => window.__pullList!.release())
         await expect(page.locator('.row')).toHaveCount(20)
-        await wheelToEnd(page, '.pull-list')
+        await wheelToEnd(page, page.locator('.pull-list'))
         await expect(page.locator('.ends')).toHaveText('2')
         await expect(calls(page)).toHaveText('end,end')
       })
@@ -239,11 +188,11 @@ test.describe('scrolled to the end', () => {
       page,
     }) => {
       await open(page)
-      await wheelToEnd(page, '.own-list')
+      await wheelToEnd(page, page.locator('.own-list'))
       await expect(page.locator('.own-ends')).toHaveText('1')
       await page.mouse.wheel(0, -200)
       await page.waitForTimeout(100)
-      await wheelToEnd(page, '.own-list')
+      await wheelToEnd(page, page.locator('.own-list'))
       await expect(page.locator('.own-ends')).toHaveText('2')
 
       const cdp = await page.context().newCDPSession(page)
@@ -261,7 +210,7 @@ test.describe('scrolled to the end', () => {
 
   test('on a phone neither list reports the end', async ({ page }) => {
     await open(page)
-    await scrollList(page, 'end')
+    await scrollTo(page, 'end')
     await page.locator('.own-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await page.waitForTimeout(200)
     await expect(page.locator('.ends')).toHaveText('0')
@@ -272,8 +221,8 @@ test.describe('scrolled to the end', () => {
 
 test('a reply that completes after the page was left throws nothing', async ({ page }) => {
   await open(page, '?reply=hold')
-  await scrollList(page, 'end')
-  await (await finger(page)).drag(-90)
+  await scrollTo(page, 'end')
+  await (await fingerOn(page)).drag(-90)
   await expect(bottom(page)).toHaveText('加载中...')
   await page.evaluate(() => (location.hash = '#/__test/Chrome'))
   await expect(page.locator('.chrome-page')).toBeVisible()
