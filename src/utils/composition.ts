@@ -10,7 +10,7 @@ import type { QuestionRecord } from '@/utils/question/types'
  */
 
 /** A section of the paper (a template node), or one of its sub-sections. */
-export type CompositionSection = TagNode & {
+export type CompositionSection = Omit<TagNode, 'questions'> & {
   /** sections only: the editors show the sub-section rows */
   show?: boolean
   questions?: QuestionRecord[]
