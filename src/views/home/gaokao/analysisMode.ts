@@ -2,6 +2,7 @@ import type { LocationQuery } from 'vue-router'
 import type { QuestionQuery } from '@/api/question'
 import { getStatus, type AnswerStatus, type ScoredQuestion } from '@/utils/count'
 import { dropHandover, receive } from '@/utils/handover'
+import { routeNumber } from '@/utils/routeNumber'
 import type { PrepareOptions } from '@/utils/question/prepare'
 import type { QuestionRecord } from '@/utils/question/types'
 
@@ -30,13 +31,7 @@ type QueryValue = LocationQuery[string] | number | undefined
 
 const first = (v: QueryValue): string | number | null | undefined => (Array.isArray(v) ? v[0] : v)
 
-/** A query value as a whole number (numbers and numeric texts alike); NaN for anything else. */
-export function queryWholeNumber(value: QueryValue): number {
-  const v = first(value)
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : NaN
-}
-
+// ids may have been written as numbers by an opener
 const queryText = (value: QueryValue): string => {
   const v = first(value)
   return v === undefined || v === null ? '' : String(v)
@@ -65,7 +60,8 @@ export interface ViewerPlan {
 /** The plan of the query's mode; `type` is 1 when absent. */
 export function viewerPlan(query: LocationQuery): ViewerPlan {
   const raw = first(query.type)
-  const mode = raw === undefined || raw === null || raw === '' ? 1 : queryWholeNumber(raw)
+  // absent is mode 1; text that is no number is "any other value"
+  const mode = raw === undefined || raw === null || raw === '' ? 1 : Math.trunc(routeNumber(raw, NaN))
   const id = queryText(query.id)
   const load: ViewerLoad =
     mode === 1
