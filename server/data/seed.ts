@@ -211,7 +211,8 @@ export interface Address {
 }
 
 export interface Order {
-  id: number
+  /** a number, except in the seeded order whose id holds "&" */
+  id: number | string
   order_sn: string
   add_time: number
   order_status: number
@@ -238,6 +239,8 @@ export interface Order {
   prepaid: boolean
   /** set through the control endpoint: paid or not, whatever happened before */
   paid?: boolean
+  /** flags an open order offers in place of its status's own */
+  options?: { pay?: boolean; cancel?: boolean }
 }
 
 export interface PointsOrder {

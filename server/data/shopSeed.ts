@@ -2,7 +2,15 @@
  * Shop states a test can give a student through the control endpoint: address books, orders and
  * coupon books the shop's screens need beside the one every student starts with.
  */
-import { GOODS, nowSeconds, type Address, type CartLine, type Coupon, type StudentState } from './seed'
+import {
+  GOODS,
+  nowSeconds,
+  type Address,
+  type CartLine,
+  type Coupon,
+  type Order,
+  type StudentState,
+} from './seed'
 
 const DAY = 24 * 60 * 60
 // 2019-01-15 and 2019-02-15, 00:00 in Shanghai
@@ -55,6 +63,44 @@ function line(
   }
 }
 
+function order(
+  id: number | string,
+  order_status: number,
+  order_status_text: string,
+  patch: Partial<Order> = {},
+): Order {
+  const g = GOODS[3]
+  return {
+    id,
+    order_sn: `20260101${String(id).replace(/\D/g, '').padStart(6, '0')}`,
+    add_time: nowSeconds() - DAY,
+    order_status,
+    order_status_text,
+    actual_price: 0.58,
+    order_price: 0.58,
+    coupon_price: 0,
+    consignee: '林同学',
+    mobile: '13800138000',
+    province_name: '上海市',
+    city_name: '上海市',
+    district_name: '徐汇区',
+    address: '漕溪北路 100 号',
+    memo: '',
+    goods: [
+      {
+        goods_id: g.id,
+        goods_name: g.name,
+        goods_brief: g.goods_brief,
+        list_pic_url: g.list_pic_url,
+        retail_price: g.retail_price,
+        number: 2,
+      },
+    ],
+    prepaid: false,
+    ...patch,
+  }
+}
+
 export const SHOP_PRESETS: Record<string, () => Partial<StudentState>> = {
   emptyBook: () => ({ addresses: [] }),
   twoAddresses: () => ({
@@ -88,6 +134,20 @@ export const SHOP_PRESETS: Record<string, () => Partial<StudentState>> = {
       }),
       coupon(14, '已用卡片券', [3], { desc: '已使用', isUsed: 1 }),
       coupon(15, '会员券', [11], { desc: '会员可用' }),
+    ],
+  }),
+  // every status the order list knows, and one it does not
+  orders: () => ({
+    orders: [
+      order(501, 0, '未付款', { add_time: 1561619896 }),
+      order(502, 201, '已付款'),
+      order(503, 300, '已发货'),
+      order(504, 301, '已完成'),
+      order(505, 101, '已取消'),
+      order(506, 999, '退款完成'),
+      order(507, 0, '未付款', { goods: [] }),
+      order(508, 0, '未付款', { options: { pay: true, cancel: false } }),
+      order('509&x=1', 0, '未付款', { order_sn: '20260101000509', order_price: 0.5 }),
     ],
   }),
   // lines of the categories 3, 3 and 7

@@ -27,16 +27,22 @@ function orderPaid(o: Order): boolean {
 
 function handleOption(o: Order) {
   const open = o.order_status === 0
-  return { pay: open, cancel: open, delete: o.order_status === 101, confirm: o.order_status === 201 }
+  const flags = { pay: open, cancel: open, delete: o.order_status === 101, confirm: o.order_status === 201 }
+  // a seeded order may offer less than its status would (flags set through the control)
+  return open ? { ...flags, ...o.options } : flags
 }
 
 function orderInfo(o: Order) {
-  const { goods: _goods, prepaid: _prepaid, paid: _paid, ...info } = o
+  const { goods: _goods, prepaid: _prepaid, paid: _paid, options: _options, ...info } = o
   return { ...info }
 }
 
 function orderGoods(o: Order) {
-  return o.goods.map((g, i) => ({ id: o.id * 100 + i, order_id: o.id, ...g }))
+  return o.goods.map((g, i) => ({
+    id: typeof o.id === 'number' ? o.id * 100 + i : `${o.id}-${i}`,
+    order_id: o.id,
+    ...g,
+  }))
 }
 
 /** Sums the cart lines the student has ticked. */
