@@ -59,8 +59,9 @@ describe('the fixture tag tree', () => {
     for (const b of banners) {
       expect(b.code).toMatch(/^http:\/\/127\.0\.0\.1:1\/static\/.+\.svg$/)
       expect(typeof b.name).toBe('string')
-      expect(b.url).toBeTruthy()
+      expect(typeof b.url).toBe('string')
     }
+    expect(banners.some((b) => b.url === '')).toBe(true)
     expect(banners.some((b) => b.url!.includes('http'))).toBe(true)
     expect(banners.some((b) => b.url!.startsWith('/home/gaokao?id='))).toBe(true)
   })

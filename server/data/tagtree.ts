@@ -195,6 +195,9 @@ function banners(staticBase: string): TagNode {
     ],
     ['记忆工具', 'banner-2.svg', '/anki'],
     ['活动介绍', 'banner-3.svg', `${staticBase}activity.html`],
+    ['积累应用', 'banner-2.svg', `/home/gaokao?id=${gaokaoData[0].id}&name=积累应用`],
+    // a banner without a target: its tap does nothing
+    ['敬请期待', 'banner-3.svg', ''],
   ]
   return category(
     path,

@@ -23,6 +23,8 @@ export const env = {
   officialSenderId: e.VITE_OFFICIAL_SENDER_ID ?? '',
   classChatAvatar: e.VITE_CLASS_CHAT_AVATAR ?? '',
   defaultAvatar: e.VITE_DEFAULT_AVATAR ?? '',
+  /** the Home carousel's built-in banner picture, shown until the tag tree gives banners */
+  defaultBanner: e.VITE_DEFAULT_BANNER ?? '',
   commentAppId: e.VITE_COMMENT_APP_ID ?? '',
   commentAppKey: e.VITE_COMMENT_APP_KEY ?? '',
   commentServer: e.VITE_COMMENT_SERVER ?? '',
