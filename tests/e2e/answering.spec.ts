@@ -35,6 +35,7 @@ test('each practice type sends the request of its table, and only that one', asy
   const tools = [MEMORY_TOOL_TAGS['文言实词'], MEMORY_TOOL_TAGS['文言虚词'], MEMORY_TOOL_TAGS['文化常识']]
   const common = { question_type: '', difficulty: '0', result_type: '' }
   const cases: Array<[Record<string, string | number | string[]>, string, Record<string, string>]> = [
+    [{ type: 1, id: fillQ._id, name: '测试题' }, QUESTIONS_PATH, { method: 'id', id: fillQ._id, ...common }],
     [{ type: 2, id: choiceQ._id }, QUESTIONS_PATH, { method: 'id', id: choiceQ._id, ...common }],
     [
       { type: 3, id: PRACTICE_PAPER_TAG },
@@ -71,7 +72,7 @@ test('each practice type sends the request of its table, and only that one', asy
     await reopen(page, answeringAt(query))
     await expect(stem(page).locator('.type-chip')).toBeVisible()
     await expect(page.locator('.exercise-foot button')).toHaveText(
-      query.type === 2 ? ['提交'] : ['上一题', '下一题'],
+      query.type === 1 || query.type === 2 ? ['提交'] : ['上一题', '下一题'],
     )
     const other = path === QUESTIONS_PATH ? LIST_PATH : QUESTIONS_PATH
     expect(
