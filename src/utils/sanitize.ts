@@ -167,3 +167,82 @@ export function sanitizeHtml(html: string): string {
 }
 
 export default sanitizeHtml
+
+// ---- message content (notices and chats from other people) ------------------------------------
+
+const MESSAGE_TAGS = [
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'br',
+  'p',
+  'div',
+  'span',
+  'font',
+  'ul',
+  'ol',
+  'li',
+  'a',
+]
+const MESSAGE_ATTRS = ['href', 'style', 'color', 'size']
+const HTTP_LINK = /^https?:/i
+
+let messagePurify: ReturnType<typeof DOMPurify> | null = null
+// the path check of the link being sanitised now (sanitize runs synchronously)
+let internalPath: (path: string) => boolean = () => false
+
+function messageInstance(): ReturnType<typeof DOMPurify> {
+  if (messagePurify) return messagePurify
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const tag = node.nodeName
+    const value = data.attrValue.trim()
+    let keep = true
+    if (data.attrName === 'style') {
+      const filtered = tag === 'A' ? '' : filterStyle(data.attrValue)
+      if (filtered) data.attrValue = filtered
+      else keep = false
+    } else if (data.attrName === 'href') {
+      keep =
+        tag === 'A' && (HTTP_LINK.test(value) || (value.startsWith('#/') && internalPath(value.slice(1))))
+    } else if (data.attrName === 'color' || data.attrName === 'size')
+      keep = tag === 'FONT' && !BAD_VALUE.test(value)
+    if (!keep) data.keepAttr = false
+  })
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A' || !(node instanceof Element) || !node.hasAttribute('href')) return
+    node.setAttribute('rel', 'noopener noreferrer')
+    if (HTTP_LINK.test((node.getAttribute('href') ?? '').trim())) {
+      node.setAttribute(OUTSIDE_LINK, '')
+      node.setAttribute('target', '_blank')
+    }
+  })
+  messagePurify = p
+  return p
+}
+
+/**
+ * The profile for message content: text formatting and lists; `style` only through
+ * `filterStyle`; no pictures, frames, forms, classes or ids. A link keeps its `href` only when it
+ * is http(s) (opened outside the app) or "#" and an app path that `isInternal` accepts.
+ */
+export function sanitizeMessageHtml(
+  html: string,
+  isInternal: (path: string) => boolean = () => false,
+): string {
+  internalPath = isInternal
+  try {
+    return messageInstance().sanitize(String(html ?? ''), {
+      ALLOWED_TAGS: MESSAGE_TAGS,
+      ALLOWED_ATTR: MESSAGE_ATTRS,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      SANITIZE_DOM: true,
+    }) as string
+  } finally {
+    internalPath = () => false
+  }
+}
