@@ -15,6 +15,7 @@ import { registerShop } from './shop'
 import { registerStudentScore } from './studentscore'
 import { registerDocuments } from './documents'
 import { registerMine } from './mine'
+import { registerWrongBook } from './wrongbook'
 import { registerMemory } from './memory'
 
 /** Seeded accounts every run starts with. */
@@ -51,6 +52,7 @@ export function registerRest(ctx: FixtureContext): void {
   // ahead of the general question routes, whose papers and automatic paper it answers
   registerComposition(ctx)
   registerQuestions(ctx)
+  registerWrongBook(ctx)
   registerTaskQuestions(ctx)
   registerReports(ctx)
   registerEvents(ctx)

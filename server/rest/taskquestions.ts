@@ -5,8 +5,6 @@ import { nowSeconds, unansweredTask, type AnswerItem, type QuestionRecord, type 
 import { body, fail, hasAll, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 
-const BOOKS = ['记忆工具', '普通作业']
-
 function isPicked(item: AnswerItem | undefined): boolean {
   return !!item?.value?.some((p) => String(p.content) === '1')
 }
@@ -234,71 +232,6 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
       sender: 'student',
       sender_time: nowSeconds(),
     })
-    ok(res)
-  })
-
-  api.get('/taskquestions/errquestions/', auth, (req, res) => {
-    const q = query(req)
-    if (!q.method) return missing(res, 'method')
-    const s = me(res)
-    const num = Number(q.num) || 10
-    const pages = Number(q.pages) || 0
-    let ids: string[]
-    if (q.method === 'memory_tool_latest' || q.method === 'common_latest') {
-      ids = s.state.wrong[q.method === 'common_latest' ? '普通作业' : '记忆工具'].slice(0, num)
-    } else {
-      if (!pages) return missing(res, 'pages')
-      if (q.method === 'system_class') {
-        if (!q.tag_id) return missing(res, 'tag_id')
-        ids = [...s.state.wrong['普通作业'], ...s.state.wrong['记忆工具']]
-      } else if (q.method === 'memory_tool_class' || q.method === 'common_class') {
-        if (!q.name) return missing(res, 'name')
-        const prop = q.method === 'common_class' ? '普通作业' : '记忆工具'
-        ids = s.state.errClasses.find((c) => c.name === q.name && c.prop === prop)?.questions ?? []
-      } else return fail(res, 1, `未知的查询方式：${q.method}`)
-      ids = ids.slice((pages - 1) * num, pages * num)
-    }
-    ok(res, {
-      questions: questionsOf(s, ids).map((x) => forStudent(s, x)),
-    })
-  })
-
-  api.get('/taskquestions/errquestions/errQuestionsClasses', auth, (req, res) => {
-    const prop = query(req).prop
-    if (!prop) return missing(res, 'prop')
-    const s = me(res)
-    ok(
-      res,
-      s.state.errClasses
-        .filter((c) => c.prop === prop)
-        .map((c) => ({
-          _id: c._id,
-          name: c.name,
-          questions: questionsOf(s, c.questions).map((x) => forStudent(s, x)),
-        })),
-    )
-  })
-
-  api.post('/taskquestions/errquestions/errQuestionsClasses', auth, (req, res) => {
-    const b = body(req)
-    if (!hasAll(res, b, ['name', 'prop'])) return
-    if (!BOOKS.includes(String(b.prop))) return fail(res, 1, '错题本类型不正确')
-    const s = me(res)
-    if (s.state.errClasses.some((c) => c.name === b.name && c.prop === b.prop))
-      return fail(res, 1015, '该分类已存在')
-    s.state.errClasses.push({ _id: nextId(s), name: String(b.name), prop: String(b.prop), questions: [] })
-    ok(res)
-  })
-
-  api.post('/taskquestions/errquestions/questionsClass', auth, (req, res) => {
-    const b = body(req)
-    if (!hasAll(res, b, ['task_question_id', 'name', 'prop'])) return
-    if (!Array.isArray(b.task_question_id) || !b.task_question_id.length)
-      return missing(res, 'task_question_id')
-    const s = me(res)
-    const c = s.state.errClasses.find((x) => x.name === b.name && x.prop === b.prop)
-    if (!c) return fail(res, 1016, '分类不存在')
-    for (const id of b.task_question_id.map(String)) if (!c.questions.includes(id)) c.questions.push(id)
     ok(res)
   })
 }
