@@ -28,7 +28,9 @@ describe('an upload the store never answers', () => {
       limitSize: 1000,
     }
     setConfig(JSON.stringify({ column_tag_ver: 1, messagedocs: bucket, userdocs: bucket }))
-    const { upload } = (await import(/* @vite-ignore */ './upload.ts?timeout')) as typeof import('./upload')
+    // a module of its own: the factory reads the stored configuration once, when it loads
+    const fresh = './upload.ts?timeout'
+    const { upload } = (await import(/* @vite-ignore */ fresh)) as typeof import('./upload')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       let outcome = 'waiting'
