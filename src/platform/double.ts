@@ -62,7 +62,8 @@ export interface DoubleScript {
    * Download tasks, by the first entry whose `url` the task's address contains: the `states`
    * reported in turn after `start()` (each with `filename`), or nothing at all with `hang`.
    * A task no entry matches fetches its address and reports state 3, then 4, with the real
-   * HTTP status. Read when a task starts, so a browser test may change it on the way.
+   * HTTP status. Read when a task starts, so a browser test may change it on the way. Every
+   * start and state change is recorded ("downloadStart", "downloadState").
    */
   downloads?: DoubleDownload[]
   /** what `toLocalPath` puts before a file name (default "/storage/double/") */
@@ -131,7 +132,11 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
     return name
   }
 
-  const runDownload = (url: string, report: (change: DownloadStateChange) => void) => {
+  const runDownload = (url: string, onChange: (change: DownloadStateChange) => void) => {
+    const report = (change: DownloadStateChange) => {
+      calls.push({ name: 'downloadState', args: [url, change.state, change.status] })
+      onChange(change)
+    }
     const scripted = (script.downloads ?? []).find((d) => url.includes(d.url))
     if (scripted?.hang) return
     if (scripted) {

@@ -49,11 +49,11 @@ test.describe('study documents', () => {
     control,
   }) => {
     await open(page, control, {}, [{ [WENYAN]: '/storage/emulated/0/a.pdf' }])
-    await expect(row(page, '文言文实词').locator('.study-doc-done')).toHaveText('已下载')
+    await expect(row(page, '文言文实词').locator('.document-row-done')).toHaveText('已下载')
     await row(page, '文言文实词').tap()
     await expect.poll(() => doubleCalls(page, 'openFile')).toEqual([['file:///storage/emulated/0/a.pdf']])
 
-    await row(page, '雨巷').locator('.study-doc-title').tap()
+    await row(page, '雨巷').locator('.document-row-title').tap()
     await expect(toast(page)).toHaveText('请先下载')
     expect(await doubleCalls(page, 'openFile')).toHaveLength(1)
   })
@@ -64,16 +64,16 @@ test.describe('study documents', () => {
     consoleProblems,
   }) => {
     await open(page, control)
-    await row(page, '雨巷').locator('.study-doc-download').tap()
+    await row(page, '雨巷').locator('.document-row-download').tap()
     await expect(toast(page)).toHaveText('下载完成')
-    await expect(row(page, '雨巷').locator('.study-doc-done')).toHaveText('已下载')
+    await expect(row(page, '雨巷').locator('.document-row-done')).toHaveText('已下载')
     expect(await storedDocuments(page)).toEqual([{ [YUXIANG]: '/storage/double/downloads/yuxiang.mp4' }])
     expect(await doubleCalls(page, 'openFile')).toEqual([])
 
-    await row(page, '已下架').locator('.study-doc-download').tap()
+    await row(page, '已下架').locator('.document-row-download').tap()
     await expect.poll(() => consoleProblems.some((p) => /status of 404/.test(p))).toBe(true)
     await page.waitForTimeout(200)
-    await expect(row(page, '已下架').locator('.study-doc-download')).toBeVisible()
+    await expect(row(page, '已下架').locator('.document-row-download')).toBeVisible()
     expect(await storedDocuments(page)).toEqual([{ [YUXIANG]: '/storage/double/downloads/yuxiang.mp4' }])
     expectMissingFileErrors(consoleProblems, 1)
   })
@@ -81,12 +81,12 @@ test.describe('study documents', () => {
   test('two downloads of one document leave one entry, with the later path', async ({ page, control }) => {
     await open(page, control)
     await row(page, '文言文实词')
-      .locator('.study-doc-download')
+      .locator('.document-row-download')
       .evaluate((icon: HTMLElement) => {
         icon.click()
         icon.click()
       })
-    await expect(row(page, '文言文实词').locator('.study-doc-done')).toBeVisible()
+    await expect(row(page, '文言文实词').locator('.document-row-done')).toBeVisible()
     await expect
       .poll(() => storedDocuments(page))
       .toEqual([{ [WENYAN]: '/storage/double/downloads/shici-120(1).pdf' }])
@@ -100,19 +100,19 @@ test.describe('study documents', () => {
     await open(page, control, { openFailures: ['file:///gone/a.pdf'] }, [{ [WENYAN]: '/gone/a.pdf' }])
     await row(page, '文言文实词').tap()
     await expect.poll(() => storedDocuments(page)).toBeNull()
-    await expect(row(page, '文言文实词').locator('.study-doc-done')).toHaveText('已下载')
+    await expect(row(page, '文言文实词').locator('.document-row-done')).toHaveText('已下载')
     await expect(toast(page)).toHaveCount(0)
     await page.reload()
-    await expect(row(page, '文言文实词').locator('.study-doc-download')).toBeVisible()
+    await expect(row(page, '文言文实词').locator('.document-row-download')).toBeVisible()
   })
 
   test('only http and https addresses reach the downloader, in any case', async ({ page, control }) => {
     await open(page, control, { downloads: [{ url: 'upper.pdf', hang: true }] })
     for (const title of ['手机上的本地文件', '应用私有目录的文件'])
-      await row(page, title).locator('.study-doc-download').tap()
+      await row(page, title).locator('.document-row-download').tap()
     await page.waitForTimeout(200)
     expect(await doubleCalls(page, 'createDownload')).toEqual([])
-    await row(page, '大写协议的地址').locator('.study-doc-download').tap()
+    await row(page, '大写协议的地址').locator('.document-row-download').tap()
     await expect
       .poll(async () => (await doubleCalls(page, 'createDownload')).map((c) => c[0]))
       .toEqual([expect.stringMatching(/^HTTPS:\/\/127\.0\.0\.1:\d+\/files\/docs\/upper\.pdf$/)])
