@@ -22,7 +22,8 @@ function withFullRegion(a: ReturnType<typeof withRegionNames>) {
 }
 
 function orderPaid(o: Order): boolean {
-  return o.paid ?? (o.prepaid || o.order_status !== 0)
+  // payment data handed out is no payment: only the scripted payer (the control) pays an open order
+  return o.paid ?? o.order_status !== 0
 }
 
 function handleOption(o: Order) {
@@ -255,11 +256,10 @@ export function registerShop(ctx: FixtureContext): void {
       sign_type: 'RSA2',
       timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
       version: '1.0',
-      biz_content: JSON.stringify({
-        out_trade_no: o.order_sn,
-        total_amount: o.order_price,
-        subject: '墨汐订单',
-      }),
+      // flat, with a subject that needs encoding: Chinese, spaces and "/"
+      out_trade_no: o.order_sn,
+      total_amount: o.order_price,
+      subject: '墨汐 订单/语文',
       sign: 'FIXTURESIGN',
     })),
   )

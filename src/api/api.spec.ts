@@ -865,7 +865,11 @@ const rows: Row[] = [
   },
   ...(['wxpay', 'alipay', 'wxNativePay', 'aliNativePay', 'query'] as const).map((op, i): Row => ({
     op: `payment.${op}`,
-    call: () => $api.payment[op](lastOrder()!),
+    call: () => {
+      // payment data alone pays nothing: the provider's word, scripted here, does
+      if (op === 'query') me.state.orders[0].paid = true
+      return $api.payment[op](lastOrder()!)
+    },
     method: 'GET',
     path: `/shop/student/pay/${['WXprepay', 'Aliprepay', 'WXnativePay', 'AlinativePay', 'query'][i]}`,
     query: () => [['orderId', String(lastOrder())]],

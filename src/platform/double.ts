@@ -3,6 +3,7 @@ import type {
   CommentWidgetSettings,
   DownloadStateChange,
   Outcome,
+  PaymentChannel,
   Platform,
   Position,
   ShareService,
@@ -72,6 +73,10 @@ export interface DoubleScript {
   capture?: 'draw' | 'save'
   /** addresses whose opening fails, as given to `openFile` ("*": every one); read at each call */
   openFailures?: string[]
+  /** the payment channels listed (default WeChat Pay and Alipay); read at each call */
+  paymentChannels?: PaymentChannel[]
+  /** true: each payment waits until the test calls `releasePayment`; read at each call */
+  holdPayments?: boolean
   impl?: Partial<Record<keyof Platform, (...args: never[]) => unknown>>
 }
 
@@ -95,6 +100,10 @@ export interface PlatformDouble extends Platform {
   /** comment widgets mounted so far */
   readonly widgets: CommentWidgetSettings[]
   files: Map<string, DoubleFile>
+  /** answers the oldest held payment: success, or a failure of the channel */
+  releasePayment(result: 'success' | 'failure'): void
+  /** payments waiting for `releasePayment` */
+  heldPayments(): number
 }
 
 // a 1×1 transparent PNG
@@ -115,6 +124,7 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
   let clipboard = ''
   let credentialKey: Promise<CryptoKey | null> | null = null
   const downloadNames = new Set<string>()
+  const payments: Array<(o: Outcome) => void> = []
 
   // Like the runtime, a second file of one name is saved beside the first as "name(1).ext".
   const freshName = (url: string): string => {
@@ -300,8 +310,9 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
       positionWatchers.add(w)
       return () => positionWatchers.delete(w)
     },
-    getPaymentChannels: async () => ok([{ id: 'wxpay' }, { id: 'alipay' }]),
-    requestPayment: async () => ok(undefined),
+    getPaymentChannels: async () => ok(script.paymentChannels ?? [{ id: 'wxpay' }, { id: 'alipay' }]),
+    requestPayment: () =>
+      script.holdPayments ? new Promise<Outcome>((r) => payments.push(r)) : Promise.resolve(ok(undefined)),
     mountCommentWidget: (settings) => void widgets.push(settings),
   }
 
@@ -328,6 +339,9 @@ export function createDouble(script: DoubleScript = {}): PlatformDouble {
       return clipboard
     },
     callsOf: (name: string) => calls.filter((c) => c.name === name).map((c) => c.args),
+    releasePayment: (result: 'success' | 'failure') =>
+      payments.shift()?.(result === 'success' ? ok(undefined) : { type: 'error', message: '支付失败' }),
+    heldPayments: () => payments.length,
     fireReady: markReady,
     fireBackKey: () => {
       for (const l of [...backListeners]) l()
