@@ -47,7 +47,7 @@ const session = () => {
   setUser({ _id: me._id })
 }
 
-const fresh = { mobile: '', mobile2: '', mobile3: '', address: 0 }
+const fresh = { mobile: '', mobile2: '', mobile3: '', address: 0 as number | string }
 const lineId = (cart: 'cart' | 'pointsCart') => me.state[cart][0]?.id
 const lastOrder = () => me.state.orders[0]?.id
 
