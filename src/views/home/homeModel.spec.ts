@@ -6,6 +6,7 @@ import {
   bannerTarget,
   gaokaoLink,
   hasBadge,
+  homeModules,
   iconParts,
   subjectLink,
   taskLink,
@@ -97,6 +98,26 @@ describe('Home tiles', () => {
         query: { id: jiaocaiData[i].id, title },
       })),
     )
+  })
+})
+
+describe('Home modules', () => {
+  it('hold the four tables in order, 添加更多 last among the task groups', () => {
+    const modules = homeModules()
+    expect(modules.map((m) => [m.title, m.layout, m.tiles.length])).toEqual([
+      ['直击高考', 'row', 8],
+      ['学科图谱', 'column', 4],
+      ['任务群学习', 'row', 8],
+      ['教材同步', 'column', 3],
+    ])
+    expect(modules[0].tiles.filter((t) => t.badge).map((t) => t.name)).toEqual(['特级教师改作文', '自动组卷'])
+    expect(modules[1].tiles.map((t) => t.colour)).toEqual(['orange-bg', 'green-bg', 'red-bg', 'blue-bg'])
+    expect(modules[2].tiles[7]).toMatchObject({
+      name: '添加更多',
+      glyph: 'icon-tianjiagengduo',
+      to: TASK_TARGET,
+    })
+    expect(modules[3].tiles.map((t) => t.to)).toEqual(jiaocaiData.map(textbookLink))
   })
 })
 

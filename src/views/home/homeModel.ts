@@ -1,5 +1,12 @@
 import type { RouteLocationRaw } from 'vue-router'
-import { WHOLE_BOOK_GOAL_TAG, type TagNode } from '@/config/catalogue'
+import {
+  WHOLE_BOOK_GOAL_TAG,
+  gaokaoData,
+  jiaocaiData,
+  subjectData,
+  taskData,
+  type TagNode,
+} from '@/config/catalogue'
 
 /** A slide of the Home carousel: a node of the server tree's banner list. */
 export interface Banner {
@@ -77,4 +84,71 @@ export function iconParts(icon: string | undefined): { glyph: string; colour: st
 export function unreadPoint(list: unknown, shown: boolean): boolean {
   if (!Array.isArray(list)) return shown
   return list.some((e) => (e as { status?: unknown } | null)?.status === 0)
+}
+
+/** One tile of a Home module. */
+export interface HomeTile {
+  key: string
+  name: string
+  glyph: string
+  /** a competence's colour square behind a white glyph */
+  colour: string
+  badge: boolean
+  to: RouteLocationRaw
+}
+
+/** A titled Home module: `row` tiles show the name left of the icon, `column` tiles the icon above it. */
+export interface HomeModule {
+  title: string
+  kind: 'gaokao' | 'subject' | 'task' | 'textbook'
+  layout: 'row' | 'column'
+  tiles: HomeTile[]
+}
+
+const tile = (node: TagNode, to: RouteLocationRaw, badge = false): HomeTile => ({
+  key: node.id,
+  name: node.name,
+  ...iconParts(node.icon),
+  badge,
+  to,
+})
+
+/** The four tile modules, from the built-in tables, in their order. */
+export function homeModules(): HomeModule[] {
+  return [
+    {
+      title: '直击高考',
+      kind: 'gaokao',
+      layout: 'row',
+      tiles: gaokaoData.map((n) => tile(n, gaokaoLink(n), hasBadge(n.name))),
+    },
+    {
+      title: '学科图谱',
+      kind: 'subject',
+      layout: 'column',
+      tiles: subjectData.map((n) => tile(n, subjectLink(n))),
+    },
+    {
+      title: '任务群学习',
+      kind: 'task',
+      layout: 'row',
+      tiles: [
+        ...taskData.map((n) => tile(n, taskLink(n))),
+        {
+          key: 'more',
+          name: '添加更多',
+          glyph: 'icon-tianjiagengduo',
+          colour: '',
+          badge: false,
+          to: TASK_TARGET,
+        },
+      ],
+    },
+    {
+      title: '教材同步',
+      kind: 'textbook',
+      layout: 'column',
+      tiles: jiaocaiData.map((n) => tile(n, textbookLink(n))),
+    },
+  ]
 }
