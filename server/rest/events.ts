@@ -46,7 +46,9 @@ export function registerEvents(ctx: FixtureContext): void {
     if (b.params !== undefined && !Array.isArray(b.params)) return fail(res, 1, 'params 必须是列表')
     const s = me(res)
     if (code === 'SIGN_IN') {
-      if (s.state.signedInDates.includes(today())) return fail(res, 1017, '今天已经签到过了')
+      // a repeat the same day records nothing and answers no "OK"
+      if (s.state.signedInDates.includes(today()))
+        return void res.json({ errno: 1, errmsg: '今天已经签到过了', data: '' })
       s.state.signedInDates.push(today())
     }
     s.state.events.push({ event: code, params: b.params, at: Date.now() })

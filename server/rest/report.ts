@@ -1,5 +1,6 @@
 import type { FixtureContext } from '../context'
-import { ABILITY, nowSeconds, RANK_ROWS, THEMES } from '../data/seed'
+import { ABILITY, nowSeconds, THEMES } from '../data/seed'
+import { RANKINGS } from '../data/ranking'
 import { fail, me, missing, ok, pageOf, query, signedIn } from './common'
 
 const DAY = 24 * 60 * 60
@@ -56,12 +57,7 @@ export function registerReports(ctx: FixtureContext): void {
     const method = query(req).method
     if (!method) return missing(res, 'method')
     if (!['top3', 'daily', 'monthly'].includes(method)) return fail(res, 1, `未知的排行方式：${method}`)
-    const rows = RANK_ROWS.map((r, i) => ({
-      student: { _id: `5f000000000000000000090${i}`, name: r.name, avatar: '' },
-      school: { school_name: r.school },
-      total_wins: method === 'daily' ? Math.ceil(r.wins / 10) : r.wins,
-    }))
-    ok(res, method === 'top3' ? rows.slice(0, 3) : rows)
+    ok(res, RANKINGS[method as keyof typeof RANKINGS])
   })
 
   // the messaging module may hand out its own duel channels

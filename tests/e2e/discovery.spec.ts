@@ -1,0 +1,255 @@
+import type { Page } from '@playwright/test'
+import { test, expect, installDouble, type Control } from './fixtures'
+import { createStudent, signIn, toastText, type Created } from './account-helpers'
+
+// faults on the ranking and check-in paths hold for every student: one test at a time
+test.describe.configure({ mode: 'serial' })
+
+const fault = (control: Control, f: Record<string, unknown>) => control.post('/faults', { times: 1, ...f })
+const RANKING = '/PK/ranking'
+
+async function signedIn(page: Page, control: Control, target: string, body: Record<string, unknown> = {}) {
+  await installDouble(page)
+  const s = await createStudent(control, { name: '林小墨', ...body })
+  await signIn(page, s, target)
+  return s
+}
+const methods = async (control: Control, since: number) =>
+  (await control.requests(since, RANKING)).map((r) => new URLSearchParams(r.query).get('method'))
+const lines = (page: Page) => page.locator('.rank-line:visible')
+const lineTexts = (page: Page) =>
+  lines(page).evaluateAll((els) =>
+    els.map((el) =>
+      [
+        el.querySelector('.rank-place')?.textContent,
+        el.querySelector('.rank-name')?.textContent,
+        el.querySelector('.rank-school')?.textContent,
+        el.querySelector('.rank-count')?.textContent,
+      ].join('|'),
+    ),
+  )
+
+async function watchSlides(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __slides: number }
+    w.__slides = 0
+    new MutationObserver((list) => {
+      for (const m of list)
+        for (const c of (m.target as Element).classList ?? [])
+          if (/^slide-(left|right)-enter-active$/.test(c)) w.__slides++
+    }).observe(document.querySelector('.app-root')!, { attributes: true, subtree: true, childList: true })
+  })
+}
+
+test.afterEach(async ({ control }) => {
+  await control.post('/faults', {}, 'DELETE')
+})
+
+test('the discovery tab: two tiles in order under "发现", each opening its screen; tab roots do not slide', async ({
+  page,
+  control,
+}) => {
+  await signedIn(page, control, '/discovery')
+  await expect(page.locator('.discovery-page .head-text')).toHaveText('我的发现')
+  await expect(page.locator('.discovery-page .head-bell')).toHaveCount(0)
+  await expect(page.locator('.discovery-title')).toHaveText(['学霸大比拼', '积分商城'])
+  await expect(page.locator('.foot-tab.is-active')).toHaveText('发现')
+  await page.screenshot({ path: '/tmp/shots/discovery.png' })
+  await page.locator('.discovery-tile', { hasText: '积分商城' }).tap()
+  await expect(page).toHaveURL(/#\/gift\/giftlist$/)
+  await page.goBack()
+  await page.locator('.discovery-tile', { hasText: '学霸大比拼' }).tap()
+  await expect(page).toHaveURL(/#\/discovery\/stucompete$/)
+  await page.goBack()
+  await expect(page.locator('.discovery-title')).toHaveCount(2)
+  // the back slide runs its course first
+  await page.waitForTimeout(500)
+  await watchSlides(page)
+  await page.locator('.foot-tab', { hasText: '我的' }).tap()
+  await expect(page).toHaveURL(/#\/mine$/)
+  await expect(page.locator('.discovery-page')).toHaveCount(0)
+  await page.locator('.foot-tab', { hasText: '发现' }).tap()
+  await expect(page).toHaveURL(/#\/discovery$/)
+  await page.waitForTimeout(400)
+  expect(await page.evaluate(() => (window as unknown as { __slides: number }).__slides)).toBe(0)
+})
+
+test('the hub: own card, the top three by reply order, the duel buttons before the reply, a fresh top three on return', async ({
+  page,
+  control,
+  consoleProblems,
+}) => {
+  await signedIn(page, control, '/discovery', { additional: false })
+  let since = await control.seq()
+  await fault(control, { method: 'GET', path: RANKING, delayMs: 1500 })
+  await page.goto('./#/discovery/stucompete')
+  await expect(page.locator('.compete-page .head-text')).toHaveText('学霸大比拼')
+  await expect(page.locator('.compete-name')).toHaveText('林小墨')
+  await expect(page.locator('.compete-school')).toHaveText('')
+  await expect(page.locator('.compete-avatar')).toHaveAttribute('src', './static/default-avatar.png')
+  await expect(page.locator('.compete-head')).toContainText('排行榜')
+  await expect(page.locator('.compete-more')).toHaveText('更多排行')
+  // the reply is still on its way
+  await page.getByRole('button', { name: '真名PK' }).tap()
+  await expect(page).toHaveURL(/#\/PK\/matching\?type=1$/)
+  await page.goBack()
+  await page.getByRole('button', { name: '匿名PK' }).tap()
+  await expect(page).toHaveURL(/#\/PK\/matching\?type=2$/)
+  await page.goBack()
+  await expect
+    .poll(() => lineTexts(page))
+    .toEqual(['1|张同学|上海市南洋模范中学|42', '2|李同学||45', '3|赵同学||30'])
+  expect(
+    await lines(page)
+      .locator('.rank-avatar')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
+  ).toEqual([
+    expect.stringMatching(/\/static\/class-chat\.png$/),
+    './static/default-avatar.png',
+    './static/default-avatar.png',
+  ])
+  await expect(lines(page).locator('.rank-label').first()).toHaveText('打败人数')
+  await page.screenshot({ path: '/tmp/shots/compete.png' })
+  // one request per visit: the two duel visits and the returns asked again
+  expect(await methods(control, since)).toEqual(['top3', 'top3', 'top3'])
+
+  since = await control.seq()
+  // until cleared: the browser itself tries a dropped GET once more
+  await control.post('/faults', { method: 'GET', path: RANKING, drop: true })
+  await page.reload()
+  await expect(page.locator('.compete-name')).toHaveText('林小墨')
+  await expect(toastText(page)).toHaveText('网络出现问题，请稍后再试')
+  await expect(lines(page)).toHaveCount(0)
+  await control.post('/faults', {}, 'DELETE')
+  // the browser's own report of the dropped connection is expected here
+  const dropped = consoleProblems.filter((p) => /ERR_EMPTY_RESPONSE/.test(p))
+  expect(dropped.length).toBeGreaterThan(0)
+  consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !dropped.includes(p)))
+  await page.locator('.compete-more').tap()
+  await expect(page).toHaveURL(/#\/discovery\/ranklist$/)
+})
+
+test('the rankings: daily at opening, the underline moves at once, stale replies are dropped, a refusal keeps the lines', async ({
+  page,
+  control,
+}) => {
+  await signedIn(page, control, '/discovery')
+  let since = await control.seq()
+  await page.goto('./#/discovery/ranklist')
+  await expect(page.locator('.ranklist-page .head-text')).toHaveText('总榜')
+  await expect(page.locator('.ranklist-tab')).toHaveText(['日榜', '月榜'])
+  await expect(page.locator('.ranklist-tab.is-active')).toHaveText('日榜')
+  await expect
+    .poll(() => lineTexts(page))
+    .toEqual(['1|周同学|上海市位育中学|3', '2|吴同学||5', '3|张同学|上海市南洋模范中学|4'])
+  expect(await methods(control, since)).toEqual(['daily'])
+  const widths = await page
+    .locator('.ranklist-tab')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+  expect(widths[0]).toBeCloseTo(widths[1], 1)
+
+  since = await control.seq()
+  await fault(control, { method: 'GET', path: RANKING, delayMs: 800 })
+  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await expect(page.locator('.ranklist-tab.is-active')).toHaveText('月榜')
+  await expect(lines(page).first().locator('.rank-name')).toHaveText('周同学')
+  await expect
+    .poll(() => lineTexts(page))
+    .toEqual([
+      '1|李同学|上海市第二中学|21',
+      '2|郑同学|上海市实验中学|37',
+      '3|赵同学||30',
+      '4|王同学|上海市格致中学|12',
+    ])
+  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await expect.poll(() => methods(control, since)).toEqual(['monthly', 'monthly'])
+  await page.screenshot({ path: '/tmp/shots/ranklist.png' })
+
+  // a daily reply that comes after the switch back to "月榜" changes nothing
+  await fault(control, { method: 'GET', path: RANKING, delayMs: 1200 })
+  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
+  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await page.waitForTimeout(1600)
+  expect(await lineTexts(page)).toHaveLength(4)
+  await expect(lines(page).first().locator('.rank-name')).toHaveText('李同学')
+  // and a delayed daily refusal shows nothing
+  await fault(control, {
+    method: 'GET',
+    path: RANKING,
+    delayMs: 800,
+    body: JSON.stringify({ errno: 7, errmsg: '日榜出错', data: null }),
+  })
+  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
+  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await page.waitForTimeout(1200)
+  await expect(page.getByText('日榜出错')).toHaveCount(0)
+
+  // a refusal under the newly selected tab keeps the lines of the other one
+  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
+  await expect(lines(page).first().locator('.rank-name')).toHaveText('周同学')
+  await fault(control, {
+    method: 'GET',
+    path: RANKING,
+    body: JSON.stringify({ errno: 7, errmsg: '月榜暂不可用', data: null }),
+  })
+  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await expect(toastText(page)).toHaveText('月榜暂不可用')
+  await expect(page.locator('.ranklist-tab.is-active')).toHaveText('月榜')
+  await expect(lines(page).first().locator('.rank-name')).toHaveText('周同学')
+
+  await fault(control, {
+    method: 'GET',
+    path: RANKING,
+    body: JSON.stringify({ errno: 0, errmsg: '', data: [] }),
+  })
+  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
+  await expect(lines(page)).toHaveCount(0)
+})
+
+test('the check-in: a refused status shows "请求失败"; the tap sends SIGN_IN alone and turns the button; a repeat that is not "OK" changes nothing', async ({
+  page,
+  control,
+}) => {
+  const s: Created = await signedIn(page, control, '/discovery')
+  const STATUS = '/services/event/student/signinstatus'
+  await fault(control, {
+    method: 'GET',
+    path: STATUS,
+    body: JSON.stringify({ errno: 3, errmsg: 'x', data: 'OK' }),
+  })
+  await page.goto('./#/home/SignIn')
+  await expect(toastText(page)).toHaveText('请求失败')
+  await expect(page.locator('.signin-button')).toHaveCount(0)
+  await expect(page.locator('.signin-today')).toHaveText('今日签到')
+
+  await page.reload()
+  const button = page.locator('.signin-button')
+  await expect(button).toHaveText('点击签到')
+  await page.screenshot({ path: '/tmp/shots/signin.png' })
+  const since = await control.seq()
+  await button.tap()
+  await expect(button).toHaveText('已签到')
+  const sent = await control.requests(since, '/services/event/student')
+  expect(sent.map((r) => r.body)).toEqual([{ event: 'SIGN_IN' }])
+  await page.reload()
+  await expect(page.locator('.signin-button')).toHaveText('已签到')
+
+  // the server refuses a second check-in of the day with errno 1 and an empty data
+  await fault(control, {
+    method: 'GET',
+    path: STATUS,
+    body: JSON.stringify({ errno: 0, errmsg: '', data: '' }),
+  })
+  await page.reload()
+  await expect(button).toHaveText('点击签到')
+  const again = await control.seq()
+  await button.tap()
+  await expect.poll(async () => (await control.requests(again, '/services/event/student')).length).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(button).toHaveText('点击签到')
+  await expect(toastText(page)).toHaveCount(0)
+  expect(s._id).toBeTruthy()
+
+  await page.locator('.signin-mall').tap()
+  await expect(page).toHaveURL(/#\/commodity\/list$/)
+})
