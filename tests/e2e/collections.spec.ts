@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
 import { createStudent, signIn, toastText, type Created } from './account-helpers'
+import { ownTraffic } from './answering-helpers'
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
@@ -26,24 +27,26 @@ function heads(page: Page): string[] {
 }
 
 /** signs a fresh student in with a camera and gallery that answer from queues the test fills */
-async function openCollection(page: Page, control: Control, body: Record<string, unknown> = {}, files = {}) {
-  await installDouble(
-    page,
-    { files: { 'g/spring.png': pic(), 'g/big.png': pic(10485761), ...files } },
-    () => {
-      const w = window as unknown as { __picks: string[][] }
-      w.__picks = []
-      window.__TEST_PLATFORM__!.impl = {
-        pickImages: async (options: { max: number; onLimit?: (n: number) => void }) => {
-          const paths = w.__picks.shift() ?? []
-          if (paths.length > options.max) options.onLimit?.(options.max)
-          return { type: 'ok', value: paths.slice(0, options.max).map((path) => ({ path })) }
-        },
-      } as never
-    },
-  )
-  const s = await createStudent(control, body)
-  await signIn(page, s, '/mine/setting')
+async function openCollection(
+  page: Page,
+  control: Control,
+  target: string,
+  before: (s: Created) => Promise<unknown> = async () => {},
+) {
+  await installDouble(page, { files: { 'g/spring.png': pic(), 'g/big.png': pic(10485761) } }, () => {
+    const w = window as unknown as { __picks: string[][] }
+    w.__picks = []
+    window.__TEST_PLATFORM__!.impl = {
+      pickImages: async (options: { max: number; onLimit?: (n: number) => void }) => {
+        const paths = w.__picks.shift() ?? []
+        if (paths.length > options.max) options.onLimit?.(options.max)
+        return { type: 'ok', value: paths.slice(0, options.max).map((path) => ({ path })) }
+      },
+    } as never
+  })
+  const s = await createStudent(control)
+  await before(s)
+  await signIn(page, s, target)
   return s
 }
 
@@ -62,9 +65,8 @@ test.describe('picture collection', () => {
     page,
     control,
   }) => {
-    const s = await openCollection(page, control)
     const seen = heads(page)
-    await page.goto('./#/datum/material')
+    const s = await openCollection(page, control, '/datum/material')
     await expect(page.locator('.head-text')).toHaveText(['素材集'])
     await page.waitForTimeout(500)
     expect(seen).toEqual([])
@@ -101,16 +103,15 @@ test.describe('picture collection', () => {
     page,
     control,
   }) => {
-    const s = await openCollection(page, control)
-    await seed(control, [
-      { name: key(s, 'a.png'), meta: { title: encodeURI('甲') } },
-      { name: key(s, 'b.png') },
-      { name: key(s, 'c.png'), meta: { title: '%E7%94%B' } },
-    ])
-    await control.post('/oss/userdocs/faults', { key: key(s, 'b.png'), delayMs: 600 })
     const seen = heads(page)
-    await page.goto('./#/datum/material')
-    await page.waitForTimeout(300)
+    const s = await openCollection(page, control, '/datum/material', async (s) => {
+      await seed(control, [
+        { name: key(s, 'a.png'), meta: { title: encodeURI('甲') } },
+        { name: key(s, 'b.png') },
+        { name: key(s, 'c.png'), meta: { title: '%E7%94%B' } },
+      ])
+      await control.post('/oss/userdocs/faults', { key: key(s, 'b.png'), delayMs: 1500 })
+    })
     expect(await titles(page)).toEqual([])
     await expect(page.locator('.picture-title')).toHaveText(['甲', '', '%E7%94%B'])
     expect(seen).toEqual([key(s, 'a.png'), key(s, 'b.png'), key(s, 'c.png')])
@@ -122,11 +123,11 @@ test.describe('picture collection', () => {
       control,
       consoleProblems,
     }) => {
-      const s = await openCollection(page, control)
-      await seed(control, [{ name: key(s, 'a.png') }, { name: key(s, 'b.png') }])
-      // the browser repeats a HEAD whose connection closed once: drop every try
-      await control.post('/oss/userdocs/faults', { key: key(s, 'a.png'), times: 5, ...fault })
-      await page.goto('./#/datum/material')
+      await openCollection(page, control, '/datum/material', async (s) => {
+        await seed(control, [{ name: key(s, 'a.png') }, { name: key(s, 'b.png') }])
+        // the browser repeats a HEAD whose connection closed once: drop every try
+        await control.post('/oss/userdocs/faults', { key: key(s, 'a.png'), times: 5, ...fault })
+      })
       await page.waitForTimeout(1000)
       await expect(page.locator('.picture')).toHaveCount(0)
       await expect(toastText(page)).toHaveCount(0)
@@ -141,14 +142,14 @@ test.describe('picture collection', () => {
     page,
     control,
   }) => {
-    const s = await openCollection(page, control)
-    await seed(control, [
-      { name: key(s, 'a.png'), meta: { title: 'A' } },
-      { name: key(s, 'b.png'), meta: { title: 'B' } },
-      { name: key(s, 'c.png'), meta: { title: 'C' } },
-    ])
-    await control.post('/oss/userdocs/faults', { key: key(s, 'a.png'), delayMs: 1500 })
-    await page.goto('./#/datum/material')
+    const s = await openCollection(page, control, '/datum/material', async (s) => {
+      await seed(control, [
+        { name: key(s, 'a.png'), meta: { title: 'A' } },
+        { name: key(s, 'b.png'), meta: { title: 'B' } },
+        { name: key(s, 'c.png'), meta: { title: 'C' } },
+      ])
+      await control.post('/oss/userdocs/faults', { key: key(s, 'a.png'), delayMs: 2500 })
+    })
     await addFromGallery(page, '新的', ['g/spring.png'])
     await expect(page.locator('.picture-title')).toHaveText(['新的'])
     await expect(page.locator('.picture-title')).toHaveText(['新的', 'A', 'B', 'C'], { timeout: 5000 })
@@ -175,7 +176,7 @@ test.describe('picture collection', () => {
   })
 
   test('without a phone number nothing is listed and "添加" asks for one', async ({ page, control }) => {
-    await openCollection(page, control)
+    await openCollection(page, control, '/mine/setting')
     await page.evaluate(() => {
       const user = JSON.parse(localStorage.getItem('student-userinfo')!)
       delete user.mobile
@@ -195,14 +196,12 @@ test.describe('picture collection', () => {
 })
 
 test.describe('inspiration notes', () => {
-  // the injected fault matches the path for every student: these run one after the other
-  test.describe.configure({ mode: 'serial' })
   test('a note is added, listed 300 ms later, and two deleted with one DELETE each', async ({
     page,
     control,
   }) => {
-    await openCollection(page, control)
-    await page.goto('./#/datum/afflatus')
+    const traffic = ownTraffic(page, control)
+    await openCollection(page, control, '/datum/afflatus')
     await expect(page.locator('.head-text')).toHaveText(['灵感集'])
     for (const text of ['第一条灵感', '第二条灵感']) {
       await page.getByRole('button', { name: '添加', exact: true }).tap()
@@ -222,7 +221,7 @@ test.describe('inspiration notes', () => {
     await expect(page.locator('.note')).toHaveCount(before - 2)
     await expect(page.getByText(/第.条灵感/)).toHaveCount(0)
     const deletes = async () =>
-      (await control.requests(seq, '/services/inspiration')).filter((r) => r.method === 'DELETE')
+      (await traffic.requests(seq, '/services/inspiration')).filter((r) => r.method === 'DELETE')
     await expect.poll(async () => (await deletes()).length).toBe(2)
     const sent = await deletes()
     expect(sent.every((r) => typeof (r.body as { _id?: unknown })._id === 'string')).toBe(true)
@@ -233,14 +232,14 @@ test.describe('inspiration notes', () => {
     control,
     consoleProblems,
   }) => {
-    await openCollection(page, control)
-    await page.goto('./#/datum/afflatus')
+    const traffic = ownTraffic(page, control)
+    await openCollection(page, control, '/datum/afflatus')
     await page.getByRole('button', { name: '添加', exact: true }).tap()
     await page.getByRole('button', { name: '提交', exact: true }).tap()
     await expect(toastText(page)).toHaveText('提交失败')
 
     await page.getByPlaceholder('请填写您的文本信息').fill('会失败的灵感')
-    await control.post('/faults', { method: 'POST', path: '/services/inspiration', status: 500, times: 1 })
+    await traffic.fault({ method: 'POST', path: '/services/inspiration', status: 500 })
     await page.getByRole('button', { name: '提交', exact: true }).tap()
     await expect(toastText(page)).toHaveText('服务器端出错')
     await expect(page.getByPlaceholder('请填写您的文本信息')).toHaveValue('会失败的灵感')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
 import { createStudent, signIn, toastText, type Created } from './account-helpers'
+import { ownTraffic } from './answering-helpers'
 
 const chip = (page: Page, name: string) => page.locator('.set-scope', { hasText: new RegExp(`^${name}$`) })
 const row = (page: Page, name: string) => page.locator('.filter-row', { hasText: name })
@@ -24,6 +25,15 @@ async function openChoices(page: Page, control: Control, mode = '练习'): Promi
   await expect(page).toHaveURL(/#\/anki\/exerciseset\?/)
   await expect(chip(page, 'Z')).toBeVisible()
   return s
+}
+
+/** counts this page's own configuration requests (other journeys share the server) */
+function configRequests(page: Page): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/api/services/config/')) n++
+  })
+  return () => n
 }
 
 /** the header arrow, once the screen before has slid away */
@@ -80,6 +90,7 @@ test('the filter hands its choice back only by "确定", and the choices survive
   page,
   control,
 }) => {
+  const configs = configRequests(page)
   await openChoices(page, control)
   await expect(page.locator('.head-text')).toHaveText(['练习选择'])
   await chip(page, 'C').tap()
@@ -118,11 +129,11 @@ test('the filter hands its choice back only by "确定", and the choices survive
   expect(await selectedGroups(page)).toEqual(['C'])
 
   // an entry from the mode list starts afresh with a new tree request
-  const seq = await control.seq()
+  const before = configs()
   await page.goBack()
   await expect(page).toHaveURL(/#\/anki\/detail\?/)
   await page.locator('.anki-card', { hasText: /^练习$/ }).tap()
-  await expect.poll(async () => (await control.requests(seq, '/services/config/')).length).toBe(1)
+  await expect.poll(() => configs() - before).toBe(1)
   expect(await selectedGroups(page)).toEqual([])
 })
 
@@ -230,4 +241,55 @@ test('study shows the chosen texts rendered in Kaiti and runs nothing from them'
   await page.reload()
   await expect(page.locator('.head-text')).toHaveText(['文言实词'])
   await expect(page.locator('.culture-text')).toHaveCount(0)
+})
+
+test('a drill draws its questions from the chosen characters and, after the report, the choices start afresh', async ({
+  page,
+  control,
+}) => {
+  const traffic = ownTraffic(page, control)
+  const configs = configRequests(page)
+  await openChoices(page, control)
+  await narrow(page, 'B', ['谤', '备'])
+  await chip(page, 'D').tap()
+  await expect(page).toHaveURL(/#\/memory\/ClassicalFilter\?/)
+  await headerBack(page)
+  await expect(page).toHaveURL(/back_flag=false/)
+  await page.locator('.set-count', { hasText: '10题' }).tap()
+  await expect(page.locator('.set-num')).toHaveValue('10')
+  await page.locator('.set-time').fill('15')
+  const ids = await page.evaluate(() => {
+    const tree = JSON.parse(localStorage.getItem('column-tag-tree') ?? '[]')
+    const found: Record<string, string> = {}
+    const walk = (nodes: Array<{ id: string; name: string; element?: unknown[] }>, path: string[]) => {
+      for (const n of nodes) {
+        const at = [...path, n.name]
+        if (at.includes('练习') && at.includes('范围') && ['谤', '备', 'D'].includes(n.name))
+          found[n.name] = n.id
+        if (n.element) walk(n.element as never, at)
+      }
+    }
+    walk(tree, [])
+    return found
+  })
+  const seq = await control.seq()
+  await page.getByRole('button', { name: '确认', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/home\/exerciseduoti\?/)
+  await expect.poll(async () => (await traffic.requests(seq, '/services/questions/student/')).length).toBe(1)
+  const [asked] = await traffic.requests(seq, '/services/questions/student/')
+  const query = new URLSearchParams(asked.query)
+  expect(query.get('column_tag')).toBe(`${ids['谤']},${ids['备']},${ids['D']}`)
+  expect([query.get('difficulty'), query.get('num'), query.get('result_type')]).toEqual(['0', '10', 'random'])
+
+  await page.locator('.exercise .head-icons .icon-datiqia').tap()
+  await page.getByText('交卷并查看结果').tap()
+  const handIn = page.getByRole('button', { name: '确定' })
+  if (await handIn.isVisible().catch(() => false)) await handIn.tap()
+  await expect(page).toHaveURL(/#\/practice\/PracticeReport\?id=\w+&type=4$/)
+  const again = configs()
+  await page.getByText('继续学习', { exact: true }).tap()
+  await expect(page).toHaveURL(/#\/anki\/exerciseset\?/)
+  await expect.poll(() => configs() - again).toBe(1)
+  expect(await selectedGroups(page)).toEqual([])
+  await expect(page.locator('.set-time')).toHaveValue('0')
 })
