@@ -11,6 +11,8 @@ export async function inBrowser(
   measure: (page: Page) => Promise<void>,
   /** runs in the page before its scripts (to store what the page reads at load) */
   init?: { script: (arg: unknown) => void; arg: unknown },
+  /** runs before the page loads, e.g. to answer its first requests */
+  setup?: (page: Page) => Promise<void>,
 ): Promise<void> {
   const server = await createServer({
     configFile: false,
@@ -35,6 +37,7 @@ export async function inBrowser(
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     if (init) await page.addInitScript(init.script, init.arg)
+    await setup?.(page)
     await page.goto(server.resolvedUrls!.local[0])
     await page.waitForFunction(() => (window as { __ready?: boolean }).__ready === true, null, {
       timeout: 60_000,

@@ -4,6 +4,7 @@
  * a fresh copy made when the student is created.
  */
 import { PRACTICE_QUESTIONS } from './practice'
+import { SEARCH_QUESTIONS } from './searchBank'
 
 const DAY = 24 * 60 * 60
 
@@ -152,7 +153,9 @@ export const QUESTIONS: QuestionRecord[] = [
 ]
 
 export const questionById = (id: string): QuestionRecord | undefined =>
-  QUESTIONS.find((x) => x._id === id) ?? PRACTICE_QUESTIONS.find((x) => x._id === id)
+  QUESTIONS.find((x) => x._id === id) ??
+  PRACTICE_QUESTIONS.find((x) => x._id === id) ??
+  SEARCH_QUESTIONS.find((x) => x._id === id)
 
 /** A question as sent to the student (marking data left out). */
 export function publicQuestion(x: QuestionRecord): Record<string, unknown> {

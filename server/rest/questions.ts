@@ -3,6 +3,7 @@ import { ORIGIN, QUESTIONS, type QuestionRecord } from '../data/seed'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 import { practiceQuestionsOf } from '../data/practice'
+import { SEARCH_QUESTIONS } from '../data/searchBank'
 
 interface TagNode {
   id: string
@@ -50,7 +51,7 @@ export function registerQuestions(ctx: FixtureContext): void {
       rows = QUESTIONS.slice(0, 5)
     } else if (q.method === 'common') {
       if (q.keyword) {
-        rows = QUESTIONS.filter(
+        rows = [...QUESTIONS, ...SEARCH_QUESTIONS].filter(
           (x) => x.question_stem.includes(q.keyword) || x.question_desc.includes(q.keyword),
         )
       } else {
@@ -58,6 +59,7 @@ export function registerQuestions(ctx: FixtureContext): void {
         const tagged = [
           ...QUESTIONS.filter((x) => x.column_tag.some((t) => tags.includes(t))),
           ...practiceQuestionsOf(tags),
+          ...SEARCH_QUESTIONS.filter((x) => x.column_tag.some((t) => tags.includes(t))),
         ]
         // the catalogue's tags are not in the seeded bank: any other tag gets the whole bank
         rows = tagged.length ? tagged : QUESTIONS

@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
 import { touch } from './engine-helpers'
 
-/** A finger in the middle of a list, moved in 10 px steps (negative travel: up). */
+/**
+ * A finger on a list, below its middle where a centred toast would take the touch, moved in
+ * 10 px steps (negative travel: up).
+ */
 export async function finger(page: Page, list: Locator) {
   const { send } = await touch(page)
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
-  const y0 = box.y + box.height / 2
+  const y0 = box.y + box.height * 0.7
   let y = y0
   return {
     async down() {
