@@ -61,7 +61,7 @@ test('a region list: the second tab, a paper, and back to that tab with the pape
     .toBeCloseTo(150, 0)
   const row = page.locator('.paper-row', { hasText: '海淀区一模' })
   await expect(row).toHaveCSS('border', ORANGE)
-  await expect(page.locator('.paper-row.is-remembered')).toHaveCount(1)
+  await expect(page.locator('.paper-row.remembered-row')).toHaveCount(1)
   await page.screenshot({ path: '/tmp/shots/realProblem.png' })
 })
 
@@ -185,7 +185,7 @@ test('a paper list opened with selectItem outlines that row, and a tap rewrites 
   await page.goto(at('/home/textbook/paperlist', { id: firstUnit, title: '第一单元', selectItem: second }))
   await expect(page.locator('.paper-row-name')).toHaveText(['单元题一', '单元题二', '单元题组'])
   await expect(page.locator('.paper-row').nth(1)).toHaveCSS('border', ORANGE)
-  await expect(page.locator('.paper-row.is-remembered')).toHaveCount(1)
+  await expect(page.locator('.paper-row.remembered-row')).toHaveCount(1)
   await page.locator('.paper-row').nth(0).tap()
   await expect.poll(() => shown(page).path).toBe('/home/exerciseduoti')
   await page.goBack()
