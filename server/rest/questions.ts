@@ -1,30 +1,9 @@
 import type { FixtureContext } from '../context'
-import { ORIGIN, QUESTIONS, type QuestionRecord } from '../data/seed'
+import { QUESTIONS, type QuestionRecord } from '../data/seed'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 import { practiceQuestionsOf } from '../data/practice'
 import { SEARCH_QUESTIONS } from '../data/searchBank'
-
-interface TagNode {
-  id: string
-  name: string
-  element?: TagNode[]
-}
-
-function findNode(node: TagNode | undefined, id: string): TagNode | undefined {
-  if (!node) return undefined
-  if (node.id === id) return node
-  for (const child of node.element ?? []) {
-    const hit = findNode(child, id)
-    if (hit) return hit
-  }
-  return undefined
-}
-
-function leaves(node: TagNode): TagNode[] {
-  if (!node.element?.length) return [node]
-  return node.element.flatMap(leaves)
-}
 
 function page<T>(rows: T[], pageText: string | undefined, numText: string | undefined): T[] {
   const p = Number(pageText ?? 0)
@@ -80,32 +59,7 @@ export function registerQuestions(ctx: FixtureContext): void {
     )
   })
 
-  api.get('/services/questions/student/keywordtag/', auth, (req, res) => {
-    const q = query(req)
-    if (!q.column_tag) return missing(res, 'column_tag')
-    const node = findNode(ctx.shared.tagTree as TagNode | undefined, q.column_tag)
-    const papers = node ? leaves(node) : []
-    ok(
-      res,
-      papers.filter((p) => !q.keyword || p.name.includes(q.keyword)).map((p) => p.id),
-    )
-  })
-
-  api.get('/services/questions/student/auto', auth, (req, res) => {
-    const q = query(req)
-    if (!q.column_tag_difficulty) return missing(res, 'column_tag_difficulty')
-    const s = me(res)
-    ok(
-      res,
-      QUESTIONS.map((x) => forStudent(s, x)),
-    )
-  })
-
-  api.get('/services/questions/student/downloadtest', auth, (req, res) => {
-    const ids = (query(req).question_ids ?? '').split(',').filter(Boolean)
-    if (!ids.length) return missing(res, 'question_ids')
-    ok(res, `${ORIGIN}/files/paper-${ids.length}-${ids[0].slice(-6)}.docx`)
-  })
+  // the keyword search, the automatic paper and the paper download are composition's (./composition)
 
   api.post('/services/docs/student/sys_docs_comment', auth, (req, res) => {
     const b = body(req)
