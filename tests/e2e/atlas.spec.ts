@@ -88,7 +88,10 @@ test.describe('task groups', () => {
 
     await tile(page, '直播').tap()
     await expect(page).toHaveURL(/#\/live\/index\?/)
-    await expect(page.locator('.route-placeholder__path')).toHaveText('/live/index')
+    // the live page's placeholder, or the page itself once it is built
+    await expect(
+      page.locator('.route-placeholder__path, .head-text').filter({ hasText: /^(\/live\/index|直播)$/ }),
+    ).toHaveCount(1)
     await page.goBack()
 
     await storedStudent(page, control)
