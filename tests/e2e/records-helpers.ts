@@ -51,6 +51,7 @@ export async function pullUp(page: Page) {
 
 /** Waits for the screen's slide-in to end, so the list sits where the finger goes. */
 async function settled(page: Page) {
+  await expect(list(page)).toHaveCount(1)
   await expect.poll(async () => (await list(page).boundingBox())?.x).toBe(0)
 }
 
