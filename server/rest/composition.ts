@@ -1,6 +1,7 @@
 import type { FixtureContext } from '../context'
 import { QUESTIONS } from '../data/seed'
 import { practiceQuestionsOf } from '../data/practice'
+import { SEARCH_QUESTIONS } from '../data/searchBank'
 import { paperIndex, paperQuestions, type PaperQuestion } from '../data/papers'
 import { tagId } from '../../src/config/catalogue/registry'
 import { fail, me, ok, query, signedIn } from './common'
@@ -57,7 +58,8 @@ export function registerComposition(ctx: FixtureContext): void {
     const q = query(req)
     const tag = q.column_tag ?? ''
     if (q.method !== 'common' || q.keyword || tag.includes(',') || !paperIndex().has(tag)) return next()
-    if (QUESTIONS.some((x) => x.column_tag.includes(tag)) || practiceQuestionsOf([tag]).length) return next()
+    const banked = [...QUESTIONS, ...SEARCH_QUESTIONS].some((x) => x.column_tag.includes(tag))
+    if (banked || practiceQuestionsOf([tag]).length) return next()
     const s = me(res)
     ok(
       res,
