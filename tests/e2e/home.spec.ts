@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
 import { storedStudent } from './documents-helpers'
 import { subjectData, taskData } from '../../src/config/catalogue'
+import { button, field, freshMobile, lastCode } from './account-helpers'
 
 const slides = (page: Page) => page.locator('.home .swiper-slide img')
 const dot = (page: Page) => page.locator('.home .head-dot')
@@ -197,8 +198,22 @@ test.describe('Home diagnosis prompt', () => {
     control,
   }) => {
     await installDouble(page)
-    await storedStudent(page, control)
-    await saveForm(page, './#/login/addinfo')
+    const mobile = freshMobile()
+    await page.goto('./#/login/SMSRegister')
+    await field(page, '手机号码').fill(mobile)
+    await page.getByText('获取认证码').tap()
+    await expect(page.getByText('已发送29')).toBeVisible()
+    await field(page, '请输入验证码').fill(await lastCode(control, mobile, 'registe'))
+    await field(page, '输入密码(需含字符和数字，8位以上)').fill('abc123456')
+    await button(page, '注册').tap()
+    await expect(page).toHaveURL(/#\/login\/addinfo\?avatar=$/)
+    // the form reloads itself once after a registration
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('addinfo-reload-once')).catch(() => '?'))
+      .toBeNull()
+    await field(page, '输入真实姓名或昵称').fill('小林')
+    await button(page, '确认').tap()
+    await expect(page).toHaveURL(/#\/$/)
     await expect(page.locator('.home .dialog-msg')).toHaveText('前往能力诊断?')
     await page.getByRole('button', { name: '确定', exact: true }).tap()
     await expect(page).toHaveURL(/#\/home\/exerciseduoti\?type=8$/)
