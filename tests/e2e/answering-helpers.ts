@@ -57,6 +57,8 @@ export async function signedInAt(
   const traffic = ownTraffic(page, control)
   const s: Created = await createStudent(control)
   await signIn(page, s, '/answer/answer')
+  // the restarted app opens its target itself; a navigation of ours before that would be undone
+  await expect(page.locator('.answer-mock')).toBeVisible()
   await traffic.requests(0, '/none')
   await before?.(traffic.fault)
   const since = await control.seq()
