@@ -297,6 +297,8 @@ export interface StudentState {
   coupons: Coupon[]
   pointsEarned: number
   pointsSpent: number
+  /** the statement's totals as a test set them, in place of the ones the points give */
+  pointsTotals?: { score: number; consumptionScore: number; Residual: number }
   seq: number
 }
 
@@ -670,6 +672,22 @@ export const POINTS_GOODS = [
     categoryName: '生活',
     goods_desc: '不锈钢内胆。',
   },
+  // enough for three pages of ten in the points shop
+  ...Array.from({ length: 22 }, (_, i) => {
+    const category_id = [21, 22, 23][i % 3]
+    const categoryName = ['文具', '生活', '图书'][i % 3]
+    return {
+      id: 2004 + i,
+      name: `积分好礼${i + 4}号`,
+      goods_brief: '积分兑换专享',
+      list_pic_url: `${ORIGIN}/static/banner-${(i % 3) + 1}.svg`,
+      retail_price: 10 * (i + 1),
+      unit_price: 2 + i,
+      category_id,
+      categoryName,
+      goods_desc: `第${i + 4}件积分好礼。`,
+    }
+  }),
 ]
 
 /** Regions: parent 1 holds the provinces. */

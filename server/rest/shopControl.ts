@@ -8,7 +8,8 @@ const LISTS = ['addresses', 'orders', 'coupons', 'cart', 'pointsCart', 'pointsOr
 /** Controls that give one test's student the shop state it needs. */
 export function registerShopControl(ctx: FixtureContext): void {
   const store = storeOf(ctx)
-  // body: preset (a name of SHOP_PRESETS, or a list of them) and any of the lists, which replace the student's own
+  // body: preset (a name of SHOP_PRESETS, or a list of them), any of the lists, which replace the
+  // student's own, and pointsTotals ({score, consumptionScore, Residual} as the statement answers)
   ctx.control.post('/students/:id/shop', (req, res) => {
     const s = store.students.get(req.params.id)
     if (!s) return void res.status(404).json({ error: 'no such student' })
@@ -21,6 +22,9 @@ export function registerShopControl(ctx: FixtureContext): void {
     for (const key of LISTS)
       if (Array.isArray(b[key]))
         (s.state as unknown as Record<string, unknown>)[key] = b[key] as StudentState[typeof key]
+    // the statement's three totals, which need not add up
+    const totals = b.pointsTotals as StudentState['pointsTotals']
+    if (totals && typeof totals === 'object') s.state.pointsTotals = totals
     res.json({ ok: true, state: s.state })
   })
 }

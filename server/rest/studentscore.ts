@@ -56,6 +56,7 @@ export function registerStudentScore(ctx: FixtureContext): void {
       score: s.state.pointsEarned,
       consumptionScore: s.state.pointsSpent,
       Residual: residual(s),
+      ...s.state.pointsTotals,
       data: s.state.pointsOrders.map(({ order_sn, add_time, actual_price, order_status_text }) => ({
         order_sn,
         add_time,
