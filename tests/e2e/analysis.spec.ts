@@ -9,6 +9,8 @@ const COLLECT = '/services/collect/'
 // a bank question every fixture student can see, with a seeded note
 const BANK_QUESTION = '5f0000000000000000001001'
 const SEEDED_NOTE = '“纤”是多音字，注意区分。'
+// the stem the fixture gives a task question by default: page 1 has loaded
+const FIRST_STEM = '下列说法正确的一项是'
 
 const icon = (page: Page, label: string) => page.locator(`.head-icons [aria-label="${label}"]`)
 
@@ -48,14 +50,18 @@ async function markedTask(control: Control, s: Signed): Promise<string> {
 }
 
 test.describe('mode 3: a finished task', () => {
-  test('sends both requests, colours the sheet by the report, and a cell opens its page', async ({
+  test('opened from the report: both requests, the sheet coloured by the report, a cell opens its page', async ({
     page,
     control,
   }) => {
     const s = await signInFresh(page, control)
     const taskId = await markedTask(control, s)
+    await page.goto(`./#/practice/PracticeReport?id=${taskId}&type=7`)
+    // the report asks its own report first
+    await expect.poll(async () => (await sent(control, s, 0, REPORT)).length).toBe(1)
     const since = await control.seq()
-    await page.goto(`./#/home/gaokao/analysis?type=3&id=${taskId}`)
+    await page.getByRole('button', { name: '查看答案' }).tap()
+    await expect(page).toHaveURL(new RegExp(`#/home/gaokao/analysis\\?id=${taskId}&type=3$`))
     await expect(page.locator('.analysis-page .head-text')).toHaveText('题目详情')
     await expect(page.locator('.analysis-view')).toBeVisible()
     expect((await sent(control, s, since, QUESTIONS)).map((r) => r.params.task_id)).toEqual([taskId])
@@ -81,7 +87,7 @@ test.describe('mode 3: a finished task', () => {
     const s = await signInFresh(page, control)
     const taskId = await markedTask(control, s)
     await page.goto(`./#/home/gaokao/analysis?type=3&id=${taskId}`)
-    await expect(page.locator('.analysis-view')).toBeVisible()
+    await expect(page.locator('.analysis-view')).toContainText(FIRST_STEM)
     const since = await control.seq()
     await icon(page, '收藏').tap()
     await expect(page.locator('.van-toast--middle .van-toast__text')).toHaveText('收藏成功')
@@ -119,7 +125,7 @@ test.describe('mode 3: a finished task', () => {
       if (!sessionStorage.getItem('cuoti_data')) sessionStorage.setItem('cuoti_data', text)
     }, other)
     await page.goto(`./#/home/gaokao/analysis?type=3&id=${taskId}`)
-    await expect(page.locator('.analysis-view')).toBeVisible()
+    await expect(page.locator('.analysis-view')).toContainText(FIRST_STEM)
     await icon(page, '笔记').tap()
     await page.locator('.note-text').fill('任务题的笔记')
     await page.getByRole('button', { name: '保存' }).tap()
