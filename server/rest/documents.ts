@@ -30,7 +30,8 @@ interface Lesson {
   comment: unknown[]
 }
 
-// Served in an unsorted order; the three-lesson column holds two of equal time.
+// Served in an unsorted order; the three-lesson column holds two of equal time. Two lessons keep
+// the ids the REST operation tests like.
 const LESSONS: Record<string, Array<[id: string, title: string, days: number, likes: number]>> = {
   'lessons-0': [],
   'lessons-1': [['5f00000000000000000071a1', '《烛之武退秦师》的说理艺术', 0, 3]],
@@ -45,8 +46,8 @@ const LESSONS: Record<string, Array<[id: string, title: string, days: number, li
   ],
   'lessons-4': [
     ['5f00000000000000000074a3', '散文的线索', 3, 9],
-    ['5f00000000000000000074a5', '一节课读懂《登高》', 5, 12],
-    ['5f00000000000000000074a1', '病句辨析六大类型', 1, 30],
+    ['5f00000000000000000070a1', '一节课读懂《登高》', 5, 12],
+    ['5f00000000000000000070a2', '病句辨析六大类型', 1, 30],
     ['5f00000000000000000074a4', '小说人物的刻画', 4, 0],
   ],
   [LIVE_LESSON_TAG]: [
