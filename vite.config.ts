@@ -3,12 +3,13 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts'
+import { startPreload } from './scripts/startPreloadPlugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   return {
     base: './',
-    plugins: [vue(), offlineWorker()],
+    plugins: [vue(), offlineWorker(), startPreload()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // faye's browser build reads the Node global
     define: { global: 'globalThis' },

@@ -1,9 +1,11 @@
-// Cost of the local chat store's two hot paths: filing one incoming message into a long history
-// (every message rewrites its whole history), and the Home screen's unread poll (every 3000 ms).
-// Runs in Node over an in-memory Storage, so it measures the store's JSON work, not the browser's disk.
+// Cost of the local chat store's hot paths: filing one incoming message into a long history
+// (appended in memory), the coalesced write of that history that follows a burst, how often a
+// burst of 50 writes it, and the Home screen's unread poll (every 3000 ms). Runs in Node over an
+// in-memory Storage, so it measures the store's JSON work, not the browser's disk.
 
 class MemoryStorage {
   private data = new Map<string, string>()
+  writes = new Map<string, number>()
   get length() {
     return this.data.size
   }
@@ -14,6 +16,7 @@ class MemoryStorage {
     return this.data.get(k) ?? null
   }
   setItem(k: string, v: string) {
+    this.writes.set(k, (this.writes.get(k) ?? 0) + 1)
     this.data.set(k, String(v))
   }
   removeItem(k: string) {
@@ -23,86 +26,57 @@ class MemoryStorage {
     this.data.clear()
   }
 }
-;(globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage()
+const storage = new MemoryStorage()
+;(globalThis as { localStorage?: unknown }).localStorage = storage
 
-const { fileMessage, getChat } = await import('../src/utils/message')
-type ChatEntry = import('../src/utils/message').ChatEntry
-type ChatMessage = import('../src/utils/message').ChatMessage
+const { FLUSH_DELAY_MS, fileMessage, flushChats, getChat } = await import('../src/utils/message')
+const { chatFixture } = await import('./chatFixture')
 
-const UID = '5f00000000000000000000u1'
-const TEACHER = '5f00000000000000000000a1'
-const HISTORY = 5000
-const CONVERSATIONS = 30
-const RUNS = 200
+const f = chatFixture()
+for (const [k, v] of f.seed) storage.setItem(k, v)
 
-const message = (n: number): ChatMessage => ({
-  id: TEACHER,
-  to_id: UID,
-  name: '王老师',
-  to_name: '张三',
-  avatar: 'http://127.0.0.1/static/teacher.png',
-  to_avatar: 'http://127.0.0.1/static/student.png',
-  type: 3,
-  message: {
-    content_type: 'txt',
-    content: `第${n}条：明天上午第二节课前把语文作业交到课代表那里。`,
-    send_time: 1700000000 + n,
-  },
-})
-const entry = (id: string, n: number): ChatEntry => ({
-  id,
-  type: 3,
-  status: 1,
-  name: `会话${n}`,
-  avatar: '',
-  message: message(n).message,
-})
-
-// a long teacher conversation among others, all read
-localStorage.setItem(
-  `${UID}-${TEACHER}`,
-  JSON.stringify(Array.from({ length: HISTORY }, (_, i) => message(i))),
-)
-const list = Array.from({ length: CONVERSATIONS - 1 }, (_, i) => entry(`p${i}`, i))
-list.push(entry(TEACHER, 0))
-localStorage.setItem(`student-chat${UID}`, JSON.stringify(list))
-
-/** Runs `setup` untimed, then times `fn`, RUNS times; sorted milliseconds. */
-function time(fn: () => void, setup: () => void = () => {}): number[] {
-  const out: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    setup()
-    const t = process.hrtime.bigint()
-    fn()
-    out.push(Number(process.hrtime.bigint() - t) / 1e6)
-  }
-  return out.sort((a, b) => a - b)
+const now = () => Number(process.hrtime.bigint()) / 1e6
+const q = (xs: number[], p: number) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))].toFixed(3)
+const file = (n: number) => {
+  const m = f.message(n)
+  fileMessage(f.uid, { ...f.entry(f.teacher, n), status: 0, message: m.message }, m)
 }
-const q = (xs: number[], p: number) => xs[Math.min(xs.length - 1, Math.floor(xs.length * p))].toFixed(3)
 
-const key = `${UID}-${TEACHER}`
-let n = HISTORY
-let incoming = message(n)
-const filing = time(
-  () => fileMessage(UID, { ...entry(TEACHER, n), status: 0, message: incoming.message }, incoming),
-  () => {
-    // keep the history at its size, so every run files into 5,000 messages
-    const h = JSON.parse(localStorage.getItem(key)!) as ChatMessage[]
-    localStorage.setItem(key, JSON.stringify(h.slice(h.length - HISTORY)))
-    incoming = message(++n)
-  },
-)
+// the first filing reads the stored history once; the ones after are what a message costs
+file(f.size)
+flushChats()
+const filing: number[] = []
+for (let i = 1; i <= f.runs; i++) {
+  const t = now()
+  file(f.size + i)
+  filing.push(now() - t)
+}
+const flushes: number[] = []
+for (let i = 0; i < 30; i++) {
+  file(f.size + f.runs + 1 + i)
+  const t = now()
+  flushChats()
+  flushes.push(now() - t)
+}
+storage.writes.clear()
+for (let i = 0; i < 50; i++) file(f.size + 1000 + i)
+await new Promise((r) => setTimeout(r, FLUSH_DELAY_MS + 50))
+const burstWrites = storage.writes.get(f.historyKey) ?? 0
 
 let unread = false
-const poll = time(() => {
-  unread = (getChat(UID) ?? []).some((e) => e.status === 0)
-})
+const poll: number[] = []
+for (let i = 0; i < f.runs; i++) {
+  const t = now()
+  unread = (getChat(f.uid) ?? []).some((e) => e.status === 0)
+  poll.push(now() - t)
+}
 
-const kb = (localStorage.getItem(`${UID}-${TEACHER}`)!.length / 1024).toFixed(0)
-console.log(`chat store, ${RUNS} runs each (median / p95, ms)`)
+const kb = (storage.getItem(f.historyKey)!.length / 1024).toFixed(0)
+console.log(`chat store in Node, ${f.runs} runs each (median / p95, ms)`)
+console.log(`file one message into a ${f.size}-message history:   ${q(filing, 0.5)} / ${q(filing, 0.95)}`)
+console.log(`the coalesced write of that history (${kb} KB):    ${q(flushes, 0.5)} / ${q(flushes, 0.95)}`)
+console.log(`writes of the history for a burst of 50 messages: ${burstWrites}`)
 console.log(
-  `file one message into a ${HISTORY}-message history (${kb} KB of JSON): ${q(filing, 0.5)} / ${q(filing, 0.95)}`,
-)
-console.log(
-  `one unread poll over ${CONVERSATIONS} conversations:                ${q(poll, 0.5)} / ${q(poll, 0.95)} (unread: ${unread})`,
+  `one unread poll over ${f.conversations} conversations:       ${q(poll, 0.5)} / ${q(poll, 0.95)} (unread: ${unread})`,
 )

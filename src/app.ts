@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, shallowRef } from 'vue'
 import store from './store'
 import './utils/request'
 import router from './router'
@@ -6,9 +6,10 @@ import { installGuard } from './router/guard'
 import { startLayoutUnit } from './utils/rem'
 import { filters } from './assets/filters'
 import Global from './config/Global'
-import $api, { type Api } from './api'
-import { client, type MessagingClient } from './config/client'
-import { getConfig, type ClientConfig } from './utils/auth'
+import type { Api } from './api'
+import type { MessagingClient } from './config/client'
+import type { ClientConfig } from './utils/auth'
+import { atLoad } from './config/atLoad'
 import { installToast, toast, toastBottom, toastCenter } from './utils/toast'
 import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
@@ -18,14 +19,14 @@ import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
 // only the styles of the Vant parts the app uses, not the whole library's
 import 'vant/es/toast/style'
-import 'vant/es/image-preview/style'
 import './assets/base.css'
 import './assets/iconfont.css'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
+    /** every REST module, set shortly after the first screen (screens import what they use) */
     $api: Api
-    /** the messaging client made at load, or null when no user and configuration were stored */
+    /** the messaging client of this load once made (after the first screen), or null */
     client: MessagingClient | null
     /** the configuration as stored when the page loaded; a newer one shows after a reload */
     $config: ClientConfig | null
@@ -38,9 +39,9 @@ declare module 'vue' {
 
 /**
  * Start-up after the vault is open. The imports above already built, in order, the store
- * (its token read from storage), the HTTP client, the router, the catalogue tables, the REST
- * modules (the object-store factory's one snapshot of the stored configuration) and the
- * messaging client (only when a user and a configuration are stored).
+ * (its token read from storage), the HTTP client, the router, the catalogue tables and the REST
+ * modules (the object-store factory's one snapshot of the stored configuration). The messaging
+ * client follows the first screen (only when a user and a configuration are stored).
  */
 export function startApp(): void {
   registerOfflineWorker()
@@ -58,8 +59,24 @@ export function startApp(): void {
   installGuard(router)
   installToast(app)
   app.config.globalProperties.global = Global
-  app.config.globalProperties.$api = $api
-  app.config.globalProperties.client = client
-  app.config.globalProperties.$config = getConfig()
+  // read through a ref, so a screen drawn before the client exists shows it once it does
+  const messaging = shallowRef<MessagingClient | null>(null)
+  Object.defineProperty(app.config.globalProperties, 'client', { get: () => messaging.value })
+  app.config.globalProperties.$config = atLoad.config
   app.use(router).use(store).mount('#app')
+  // the messaging client (and the Bayeux library) come from a chunk of their own, after the
+  // first screen has rendered; it files messages from then on
+  void router.isReady().then(() =>
+    setTimeout(() => {
+      import('./config/client').then(
+        ({ client }) => (messaging.value = client),
+        (e: unknown) => console.warn('messaging: client not loaded', e),
+      )
+      // the REST modules as one object, for screens that reach them as `$api`
+      import('./api').then(
+        ({ default: $api }) => (app.config.globalProperties.$api = $api),
+        (e: unknown) => console.warn('REST modules not loaded', e),
+      )
+    }, 0),
+  )
 }

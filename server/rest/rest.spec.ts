@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import request from '../../src/utils/request'
-import { startFixture, type Fixture } from '../../src/api/testkit'
+import { startFixture, type Fixture } from '../../tests/unit/testkit'
 import { IDS } from '../data/seed'
 import { QQ_OPENID, WEIXIN_OPENID, DEMO_SIGN_IN } from './index'
 

@@ -7,7 +7,7 @@ import type { HttpReply } from '@/utils/request'
 import { IDS, QUESTIONS } from '../../server/data/seed'
 import type { Student } from '../../server/data/store'
 import { EVENT_CODES } from '../../server/rest/events'
-import { queryFields, startFixture, type Fixture } from './testkit'
+import { queryFields, startFixture, type Fixture } from '../../tests/unit/testkit'
 
 type Auth = 'bearer' | 'key' | 'none'
 type Fields = Array<[string, string]>

@@ -2,6 +2,7 @@ import Faye, { type Client, type Extension } from 'faye'
 import { getClass, getConfig, getUser, type ClientConfig } from '@/utils/auth'
 import { fileMessage, typeNumber, type ChatEntry, type ChatMessage } from '@/utils/message'
 import { env } from './env'
+import { atLoad } from './atLoad'
 
 export type MessagingClient = Client
 
@@ -83,12 +84,18 @@ export function clientAuth(uid: string): Extension {
  * off. Callback polling stays on: across origins the handshake has no other transport, and the
  * address is the service's own configured server.
  */
-export function createMessagingClient(): MessagingClient | null {
-  const user = getUser()
+export function createMessagingClient(
+  stored: Pick<typeof atLoad, 'user' | 'cls' | 'config'> = {
+    user: getUser(),
+    cls: getClass(),
+    config: getConfig(),
+  },
+): MessagingClient | null {
+  const user = stored.user
   if (!user) return null
-  const cls = getClass()
+  const cls = stored.cls
   const me: Recipient = { uid: user._id, classId: cls?._id, className: cls?.class_name }
-  const config = getConfig()
+  const config = stored.config
   if (!config) return null
   const messages = config.messages
   if (!messages) {
@@ -129,5 +136,8 @@ export function createMessagingClient(): MessagingClient | null {
   }
 }
 
-export const client: MessagingClient | null = createMessagingClient()
+// Made when this module first loads: start-up imports it after the first screen has rendered
+// (a chunk of its own, with the Bayeux library), a screen that publishes imports it itself.
+// It goes by what storage held when the page loaded, as if it had been made then.
+export const client: MessagingClient | null = createMessagingClient(atLoad)
 if (client && typeof window !== 'undefined') window.msgClient = client

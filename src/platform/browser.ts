@@ -1,8 +1,6 @@
 import type { Platform } from './types'
 import { ok, unsupported } from './types'
 import { loadCredentialKey } from './credentialKey'
-import { mountCommentWidget } from './commentWidget'
-import { copyWithCommand } from './copyCommand'
 
 /**
  * The demo's platform: a plain browser, "outside the app". There is no bridge, so the ready
@@ -44,6 +42,8 @@ export function createBrowserPlatform(): Platform {
       } catch {
         // fall back to the web view's copy command below
       }
+      // loaded when needed: the start of every page would carry it otherwise
+      const { copyWithCommand } = await import('./copyCommand')
       const copied = copyWithCommand(text, navigator.userAgent)
       return copied ? ok(undefined) : { type: 'error', message: 'copy refused' }
     },
@@ -90,6 +90,10 @@ export function createBrowserPlatform(): Platform {
     },
     getPaymentChannels: async () => unsupported,
     requestPayment: async () => unsupported,
-    mountCommentWidget,
+    mountCommentWidget: (settings) =>
+      void import('./commentWidget').then(
+        ({ mountCommentWidget }) => mountCommentWidget(settings),
+        (e: unknown) => console.warn('comment widget not loaded', e),
+      ),
   }
 }

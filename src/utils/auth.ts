@@ -181,4 +181,11 @@ const HANDHELD = /Android|iPhone|SymbianOS|Windows Phone|iPad|iPod|Mobile/i
 /** True on a desktop computer rather than a phone or tablet. */
 export const IsPC = (): boolean => !HANDHELD.test(platform().userAgent())
 
-export { async_getColumnTag } from './columnTag'
+/**
+ * The configuration and tag-tree refresh (see columnTag.ts), loaded on its first call: the
+ * storage helpers here do not pull the HTTP client in.
+ */
+export const async_getColumnTag = (
+  ...args: Parameters<typeof import('./columnTag').async_getColumnTag>
+): ReturnType<typeof import('./columnTag').async_getColumnTag> =>
+  import('./columnTag').then((m) => m.async_getColumnTag(...args))

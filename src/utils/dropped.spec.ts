@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NO_REPLY_MESSAGE, type RequestFailure } from '@/utils/request'
-import { signInFresh, startFixture, type Fixture } from '@/api/testkit'
+import { signInFresh, startFixture, type Fixture } from '../../tests/unit/testkit'
 import $api from '@/api'
 
 let fx: Fixture

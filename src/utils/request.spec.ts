@@ -13,7 +13,7 @@ import request, {
   setSessionEndHandler,
   type RequestFailure,
 } from '@/utils/request'
-import { queryFields, signInFresh, startFixture, type Fixture } from '@/api/testkit'
+import { queryFields, signInFresh, startFixture, type Fixture } from '../../tests/unit/testkit'
 
 vi.mock('@/router', async () => {
   const { createRouter, createMemoryHistory } = await import('vue-router')

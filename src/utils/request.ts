@@ -171,11 +171,8 @@ async function endSessionAndSignIn(): Promise<void> {
   } catch (e) {
     console.error('sign-out after refused refresh failed', e instanceof Error ? e.message : e)
   }
-  // loaded lazily: the router's screens import the REST layer, which imports this client
-  const { default: router } = await import('@/router')
-  const current = router.currentRoute.value
-  const redirect = current.path.startsWith('/login') ? undefined : current.fullPath
-  await router.push({ path: '/login', query: redirect ? { redirect } : {} }).catch(() => undefined)
+  const { openSignIn } = await import('@/router/signIn')
+  await openSignIn()
 }
 
 /** The access token a request was sent with, in either authorisation form. */

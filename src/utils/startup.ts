@@ -1,8 +1,7 @@
 import { platform } from '@/platform'
 import pushmsg from '@/api/pushmsg'
 import store from '@/store'
-import { getConfig } from './auth'
-import { async_getColumnTag } from './columnTag'
+import { async_getColumnTag, getConfig } from './auth'
 import { updateVer } from './update'
 
 // a second back press on the first screen within this time quits

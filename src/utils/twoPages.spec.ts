@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startFixture, type Fixture } from '@/api/testkit'
+import { startFixture, type Fixture } from '../../tests/unit/testkit'
 
 vi.mock('@/router', async () => {
   const { createRouter, createMemoryHistory } = await import('vue-router')

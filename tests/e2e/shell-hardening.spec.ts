@@ -96,11 +96,11 @@ test('a profile reply without a record fails the sign-in as a server fault, with
 }) => {
   const s = await createStudent(control)
   // this page's profile request only (a fixture fault would meet other journeys' sign-ins too)
-  let broken = 0
-  await page.route('**/api/students/info', (route) =>
-    broken++ === 0
-      ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"errno":0,"data":null}' })
-      : route.continue(),
+  await page.route(
+    '**/api/students/info',
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"errno":0,"data":null}' }),
+    { times: 1 },
   )
   await page.goto('./#/login')
   await field(page, '用户名/手机号码').fill(s.mobile)

@@ -1,2 +1,2 @@
 export { default } from './MarkdownView.vue'
-export { renderMarkdown } from './markdown'
+export { renderMarkdown } from '@/utils/markdown'

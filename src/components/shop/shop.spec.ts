@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createAppStore } from '@/store'
 import { setReToken, setToken, setUser } from '@/utils/auth'
 import type { Student } from '../../../server/data/store'
-import { startFixture, type Fixture } from '@/api/testkit'
+import { startFixture, type Fixture } from '../../../tests/unit/testkit'
 import AddSub from './AddSub.vue'
 import ShopCart from './ShopCart.vue'
 

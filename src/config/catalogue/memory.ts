@@ -1,4 +1,4 @@
-import { tagId } from './registry'
+import { withTagId } from './registry'
 import type { TagNode } from './types'
 
 /** Content words of classical Chinese, by the capital letter of their reading. */
@@ -109,14 +109,13 @@ const ROOT = '记忆工具'
 
 function plain(path: string[], element: TagNode[] = [], readOnly = true): TagNode {
   const name = path[path.length - 1]
-  return { id: tagId('anki', path), name, read_only: readOnly, code: '', memo: name, element }
+  return withTagId('anki', path, { name, read_only: readOnly, code: '', memo: name, element })
 }
 
 function mode(toolPath: string[], name: string, type: 1 | 2, items: ToolSource['items']): TagNode {
   const path = [...toolPath, name]
   const scope = [...path, '范围']
-  return {
-    id: tagId('anki', path),
+  return withTagId('anki', path, {
     name,
     read_only: true,
     code: '',
@@ -136,7 +135,7 @@ function mode(toolPath: string[], name: string, type: 1 | 2, items: ToolSource['
         ),
       ),
     ],
-  }
+  })
 }
 
 /** 记忆工具: the memory tools, their study and practice modes and each mode's scope. */
@@ -145,8 +144,7 @@ export function buildMemoryTree(): TagNode {
     ...plain([ROOT]),
     element: TOOLS.map((tool) => {
       const path = [ROOT, tool.name]
-      return {
-        id: tagId('anki', path),
+      return withTagId('anki', path, {
         name: tool.name,
         read_only: true,
         code: '',
@@ -156,7 +154,7 @@ export function buildMemoryTree(): TagNode {
         show_custom_scope: tool.show_custom_scope,
         // every mode has its own copy of the scope, with ids of its own
         element: [mode(path, tool.studyMode, 1, tool.items), mode(path, '练习', 2, tool.items)],
-      }
+      })
     }),
   }
 }

@@ -1,4 +1,4 @@
-import { tagId } from './registry'
+import { withTagId } from './registry'
 import type { TagNode } from './types'
 
 /** Compact source of a category node: its name, the fields after `memo`, its children. */
@@ -13,8 +13,7 @@ export interface NodeSource {
 export function buildNodes(table: string, sources: NodeSource[], parents: string[] = []): TagNode[] {
   return sources.map((source) => {
     const path = [...parents, source.name]
-    return {
-      id: tagId(table, path),
+    return withTagId(table, path, {
       name: source.name,
       read_only: true,
       code: '',
@@ -22,7 +21,7 @@ export function buildNodes(table: string, sources: NodeSource[], parents: string
       ...(source.icon === undefined ? {} : { icon: source.icon }),
       ...(source.path === undefined ? {} : { path: source.path }),
       element: buildNodes(table, source.element ?? [], path),
-    }
+    })
   })
 }
 

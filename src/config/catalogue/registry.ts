@@ -130,3 +130,29 @@ export function tagId(table: string, path: readonly string[]): string {
   const key = `${table}/${path.join('/')}`
   return KNOWN[key] ?? md5(key)
 }
+
+/**
+ * `fields` with an `id` first that is derived on its first read and then kept: deriving every
+ * node's id when the tables load was most of the start-up work, and a screen reads only a few.
+ * The id is an ordinary enumerable field once read (JSON, copies and comparisons see it).
+ */
+export function withTagId<T extends object>(
+  table: string,
+  path: readonly string[],
+  fields: T,
+): { id: string } & T {
+  const key = [...path]
+  const settle = (node: object, id: string) =>
+    Object.defineProperty(node, 'id', { value: id, writable: true, enumerable: true, configurable: true })
+  return {
+    get id(): string {
+      const id = tagId(table, key)
+      settle(this, id)
+      return id
+    },
+    set id(id: string) {
+      settle(this, id)
+    },
+    ...fields,
+  }
+}

@@ -1,4 +1,4 @@
-import { TEXTBOOK_SECTIONS, tagId } from './registry'
+import { TEXTBOOK_SECTIONS, withTagId } from './registry'
 import type { TagNode } from './types'
 
 // The moments the server added these columns (Unix seconds).
@@ -28,8 +28,7 @@ interface TextbookFields {
 /** A node with the server's fields of the textbook branch, in the server's order. */
 export function textbookNode(path: string[], fields: TextbookFields): TagNode {
   const name = path[path.length - 1]
-  return {
-    id: tagId('jiaocai', path),
+  return withTagId('jiaocai', path, {
     name,
     score: 0,
     type: fields.type,
@@ -41,7 +40,7 @@ export function textbookNode(path: string[], fields: TextbookFields): TagNode {
     url: '',
     ...(fields.icon === undefined ? {} : { icon: fields.icon }),
     element: fields.element,
-  }
+  })
 }
 
 function unit(path: string[]): TagNode {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAppStore } from '@/store'
 import { failureMessage } from '@/components/login/replies'
-import { startFixture, type Fixture } from '@/api/testkit'
+import { startFixture, type Fixture } from '../../../tests/unit/testkit'
 
 // The whole sign-in sequence over the fixture server, with one step's reply broken.
 let fx: Fixture

@@ -1,4 +1,4 @@
-import { renderMarkdown } from '@/components/MarkdownView/markdown'
+import { renderMarkdown } from '@/utils/markdown'
 import type { QuestionRecord, ReadingGroup, ShownEntry } from './types'
 
 /** What a host asks of the preparation; everything is off unless named. */

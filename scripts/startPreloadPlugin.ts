@@ -1,0 +1,46 @@
+import type { Plugin } from 'vite'
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId?: string | null
+  imports: string[]
+  isEntry: boolean
+}
+
+/** The chunks the start loads one after the other, with the chunks they import, entry excluded. */
+export function startChunks(bundle: Record<string, { type: string }>, modules: string[]): string[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const out = new Set<string>()
+  const visit = (c: ChunkLike | undefined) => {
+    if (!c || c.isEntry || out.has(c.fileName)) return
+    out.add(c.fileName)
+    for (const name of c.imports) visit(byName.get(name))
+  }
+  for (const m of modules) visit(chunks.find((c) => c.facadeModuleId?.endsWith(m)))
+  return [...out]
+}
+
+/**
+ * The entry opens the credential vault before it imports the app, and the app then loads the
+ * router and the root layout: a chain of round trips. Preload links let the browser fetch and
+ * compile those chunks while the vault opens; nothing runs before the entry imports it.
+ */
+export function startPreload(
+  // the root layout's first task, the configuration refresh, loads its module lazily as well
+  modules = ['/src/app.ts', '/src/App.vue', '/src/utils/columnTag.ts'],
+): Plugin {
+  return {
+    name: 'start-preload',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      if (!ctx.bundle) return []
+      return startChunks(ctx.bundle, modules).map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+        injectTo: 'head' as const,
+      }))
+    },
+  }
+}
