@@ -1,11 +1,5 @@
 import { getQuestionReal, type TreeNode } from '@/config/function'
 
-/** A query value as text: the first of a repeated key, "" for anything absent or not text. */
-export function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
-
 export interface TopicRow {
   name: string
   memo: string
