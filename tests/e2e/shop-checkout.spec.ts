@@ -26,8 +26,8 @@ test('a coupon picked for the cart serves one build of the checkout', async ({ p
   const net = track(page)
   await shopStudent(page, control, '/order/confirmOrder', { preset: ['coupons', 'cart337'] }, net)
   await screen(page, '.confirm-order')
-  await expect(page.locator('.confirm-line')).toHaveCount(3)
-  await expect(page.locator('.confirm-address-where')).toHaveText('上海市上海市徐汇区漕溪北路 100 号')
+  await expect(page.locator('.checkout-line')).toHaveCount(3)
+  await expect(page.locator('.checkout-where')).toHaveText('上海市上海市徐汇区漕溪北路 100 号')
   await page.screenshot({ path: '/tmp/shots/h43-confirm-order.png' })
   expect(query(net.sent(0, PREVIEW)[0])).toEqual({ addressId: '1' })
 
@@ -50,7 +50,7 @@ test('a coupon picked for the cart serves one build of the checkout', async ({ p
 
   // a trip to the address book rebuilds the checkout without the pick
   from = net.mark()
-  await page.locator('.confirm-address').tap()
+  await page.locator('.checkout-address').tap()
   await screen(page, '.sitelist')
   await page.goBack()
   await screen(page, '.confirm-order')
@@ -98,10 +98,10 @@ test('no default address: nothing to show or submit, the book still opens; two d
   const s = await shopStudent(page, control, '/order/confirmOrder', { preset: ['noDefault', 'cart337'] }, net)
   await screen(page, '.confirm-order')
   await expectToast(page, '请正确填写收货地址')
-  await expect(page.locator('.confirm-line')).toHaveCount(0)
+  await expect(page.locator('.checkout-line')).toHaveCount(0)
   await expect(page.locator('.confirm-coupon-count')).toHaveText('0张')
   await expect(page.locator('.confirm-subtotal')).toHaveText('￥0')
-  await expect(page.locator('.confirm-total')).toHaveText('总计￥0')
+  await expect(page.locator('.checkout-total')).toHaveText('总计￥0')
   await go(page)
   await expectToast(page, '请选择收货地址')
   await page.locator('.confirm-coupon').tap()
@@ -110,11 +110,11 @@ test('no default address: nothing to show or submit, the book still opens; two d
   expect(net.sent(0, SUBMIT)).toEqual([])
 
   await control.post(`/students/${s._id}/shop`, { preset: 'twoDefaults' })
-  await page.locator('.confirm-address').tap()
+  await page.locator('.checkout-address').tap()
   await screen(page, '.sitelist')
   await page.goBack()
   await screen(page, '.confirm-order')
-  await expect(page.locator('.confirm-address-who')).toHaveText(/先同学/)
+  await expect(page.locator('.checkout-who')).toHaveText(/先同学/)
   expect(query(net.sent(0, PREVIEW)[0])).toEqual({ addressId: '1' })
 })
 
@@ -125,7 +125,7 @@ test('a double tap submits once and lands on the payment; the goods list shows t
   const net = track(page)
   const s = await shopStudent(page, control, '/order/confirmOrder', { preset: 'cart337' }, net)
   await screen(page, '.confirm-order')
-  await expect(page.locator('.confirm-line')).toHaveCount(3)
+  await expect(page.locator('.checkout-line')).toHaveCount(3)
   await page.route('**/api/shop/student/order/submit', async (route) => {
     await new Promise((r) => setTimeout(r, 400))
     await route.continue()

@@ -75,7 +75,7 @@ test('the detail: its bar after the reply, payment for its own id, cancellation 
   await expect(page.locator('.orderinfo-time')).toHaveText('2019-06-27')
   await expect(page.locator('.orderinfo-bar')).toHaveCount(1)
   await expect(page.locator('.orderinfo-where')).toHaveText('上海市上海市徐汇区漕溪北路 100 号')
-  await expect(page.locator('.orderinfo-line')).toHaveText([/古诗文默写卡\s*必背篇目口袋卡\s*￥0.29\s*x2/])
+  await expect(page.locator('.order-goods-line')).toHaveText([/古诗文默写卡\s*必背篇目口袋卡\s*￥0.29\s*x2/])
   await expect(page.locator('.orderinfo-total')).toHaveText('￥0.58')
   await page.screenshot({ path: '/tmp/shots/h43-orderinfo.png' })
   await page.unroute('**/api/shop/student/order/detail?**')
