@@ -1,6 +1,7 @@
 import type { FixtureContext } from '../context'
-import { ABILITY, nowSeconds, THEMES } from '../data/seed'
+import { ABILITY, nowSeconds } from '../data/seed'
 import { RANKINGS } from '../data/ranking'
+import { themesOf } from '../data/themes'
 import { fail, me, missing, ok, pageOf, query, signedIn } from './common'
 
 const DAY = 24 * 60 * 60
@@ -70,6 +71,7 @@ export function registerReports(ctx: FixtureContext): void {
   api.get('/comments/student/list', auth, (req, res) => {
     const q = query(req)
     if (!q.column_tag) return missing(res, 'column_tag')
-    ok(res, { count: THEMES.length, data: pageOf(THEMES, q) })
+    const themes = themesOf(q.column_tag)
+    ok(res, { count: themes.length, data: pageOf(themes, q) })
   })
 }

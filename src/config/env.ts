@@ -39,6 +39,8 @@ export const env = {
   correctionGoodsId: e.VITE_CORRECTION_GOODS_ID ?? '',
   /** goods id of the membership offer ("开通墨汐会员") */
   membershipGoodsId: e.VITE_MEMBERSHIP_GOODS_ID ?? '',
+  /** column tag id of the live page's micro-lessons (写作 › 作文充电宝 › 视频学习) */
+  liveLessonColumnId: e.VITE_LIVE_LESSON_COLUMN_ID ?? '',
   /** the link the diagnosis-report sample page shares */
   sampleShareLink: e.VITE_SAMPLE_SHARE_LINK ?? '',
   /** the company's contact data; the two phone numbers separated by a comma */

@@ -28,6 +28,9 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
+// the unsent text of each thread, so a widget mounted again over its thread keeps what was typed
+const drafts = new Map<string, string>()
+
 /**
  * Our own comment widget: the thread's comments, newest first, and (unless `showOnly`) a box to
  * add one. Everything from the service is shown as text. A service that cannot be reached
@@ -44,6 +47,8 @@ export function mountCommentWidget(settings: CommentWidgetSettings): void {
     const box = el('textarea', 'cw-input')
     box.placeholder = settings.placeholder
     box.maxLength = 500
+    box.value = drafts.get(settings.path) ?? ''
+    box.addEventListener('input', () => drafts.set(settings.path, box.value))
     const send = el('button', 'cw-send', '发表')
     send.type = 'submit'
     form.append(box, send)
@@ -66,6 +71,7 @@ export function mountCommentWidget(settings: CommentWidgetSettings): void {
         .then((res) => {
           if (!res.ok) throw new Error(String(res.status))
           box.value = ''
+          drafts.delete(settings.path)
           return load()
         })
         .catch(() => (status.textContent = '评论发表失败'))
