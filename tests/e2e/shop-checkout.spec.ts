@@ -90,6 +90,29 @@ test('browsing coupons: empty filters, the goods list, lapsed coupons and their 
   expect(await couponKey(page)).toBeNull()
 })
 
+test('a lapsed coupon is refused in pick mode too', async ({ page, control }) => {
+  await shopStudent(page, control, '/mine/myCoupon?ids=%223%22', { preset: 'coupons' })
+  await screen(page, '.my-coupon')
+  // the server lists valid coupons only in pick mode: one that lapsed while the list was open
+  await page.route('**/api/shop/student/coupon/list?**', (route) =>
+    route.fulfill({
+      json: {
+        errno: 0,
+        errmsg: '',
+        data: {
+          count: 1,
+          data: [{ id: 13, name: '过期卡片券', desc: '', isValid: 0, use_start_date: 0, use_end_date: 0 }],
+        },
+      },
+    }),
+  )
+  await page.reload()
+  await page.locator('.coupon-card-invalid').getByText('失效', { exact: true }).tap()
+  await expectToast(page, '优惠券已失效')
+  expect(await couponKey(page)).toBeNull()
+  await expect(page).toHaveURL(/#\/mine\/myCoupon\?ids=%223%22$/)
+})
+
 test('no default address: nothing to show or submit, the book still opens; two defaults: the first', async ({
   page,
   control,
