@@ -16,6 +16,7 @@ import { registerStudentScore } from './studentscore'
 import { registerDocuments } from './documents'
 import { registerMine } from './mine'
 import { registerWrongBook } from './wrongbook'
+import { registerLearning } from './learning'
 import { registerMemory } from './memory'
 
 /** Seeded accounts every run starts with. */
@@ -54,6 +55,8 @@ export function registerRest(ctx: FixtureContext): void {
   registerQuestions(ctx)
   registerWrongBook(ctx)
   registerTaskQuestions(ctx)
+  // ahead of the reports module, whose learning and ability reports it answers
+  registerLearning(ctx)
   registerReports(ctx)
   registerEvents(ctx)
   registerShop(ctx)
