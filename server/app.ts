@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FixtureContext, FixtureSettings } from './context'
 import { modules } from './routes'
+import { sameCaller } from './caller'
 
 /** One request as the fixture server received it (browser and API tests assert on these). */
 export interface RecordedRequest {
@@ -31,7 +32,10 @@ interface Fault {
   hang?: boolean
   /** close the connection without a reply */
   drop?: boolean
-  /** only requests with this Authorization header (one student's), so side-by-side journeys keep apart */
+  /**
+   * only requests of this caller (one student's header, or its access token in the other form:
+   * "Bearer <token>" also covers "<token>,<client key>"), so side-by-side journeys keep apart
+   */
   authorization?: string
 }
 
@@ -97,7 +101,7 @@ export async function startFixtureServer(
       (f) =>
         f.method === req.method &&
         f.path === path &&
-        (f.authorization === undefined || f.authorization === req.headers.authorization),
+        (f.authorization === undefined || sameCaller(f.authorization, req.headers.authorization)),
     )
     if (!fault) return next()
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault)
@@ -127,8 +131,13 @@ export async function startFixtureServer(
     faults.push(f)
     res.json({ ok: true })
   })
-  control.delete('/faults', (_req, res) => {
-    faults = []
+  // with an authorization, only that caller's faults; without, every fault
+  control.delete('/faults', (req, res) => {
+    const scope = (req.body as { authorization?: unknown } | undefined)?.authorization
+    faults =
+      typeof scope === 'string'
+        ? faults.filter((f) => !f.authorization || !sameCaller(scope, f.authorization))
+        : []
     res.json({ ok: true })
   })
 

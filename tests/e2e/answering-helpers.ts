@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, type Control } from './fixtures'
 import { createStudent, signIn, type Created } from './account-helpers'
+import { sameCaller } from '../../server/caller'
 
 export const ANSWERING = '/home/exerciseduoti'
 export const QUESTIONS_PATH = '/services/questions/student/'
@@ -19,7 +20,8 @@ export const answeringAt = (query: Record<string, string | number | string[]>) =
 
 /**
  * This page's own traffic on the shared fixture server: journeys run side by side, so its
- * requests and the faults it sets are told apart by the page's bearer token.
+ * requests and the faults it sets are told apart by the page's access token (in either header
+ * form, so its configuration requests are its own too).
  */
 export function ownTraffic(page: Page, control: Control) {
   let auth: string | undefined
@@ -35,11 +37,15 @@ export function ownTraffic(page: Page, control: Control) {
     /** this page's requests after `since` (to one path, when given) */
     async requests(since: number, path?: string) {
       const mine = await token()
-      return (await control.requests(since, path)).filter((r) => r.authorization === mine)
+      return (await control.requests(since, path)).filter((r) => sameCaller(mine, r.authorization))
     },
     /** a fault on this page's requests only (`times` 1 unless given) */
     async fault(f: Record<string, unknown>) {
       await control.post('/faults', { times: 1, ...f, authorization: await token() })
+    },
+    /** clears the faults this page set, and no one else's */
+    async clear() {
+      if (auth) await control.post('/faults', { authorization: auth }, 'DELETE')
     },
   }
 }
