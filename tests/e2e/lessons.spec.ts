@@ -80,8 +80,6 @@ test.describe('micro-lesson list', () => {
 })
 
 test.describe('micro-lesson player', () => {
-  // the like faults are server-wide: one like journey at a time
-  test.describe.configure({ mode: 'serial' })
   test('the play tap shows the video and sends SHOW_LESSON once', async ({ page, control }) => {
     const { bearer } = await openList(page, control, `?id=${LESSON_COLUMNS.one}`)
     await cards(page).first().tap()
@@ -134,6 +132,7 @@ test.describe('micro-lesson player', () => {
       path: LIKE,
       body: '{"errno":1,"errmsg":"x","data":null}',
       times: 1,
+      authorization: bearer,
     })
     await page.clock.runFor(1100)
     await page.locator('.lesson-like').tap()
@@ -156,7 +155,13 @@ test.describe('micro-lesson player', () => {
     await expect(page.locator('.lesson-likes')).toHaveText('8')
     const since = await control.seq()
     await pause(page)
-    await control.post('/faults', { method: 'POST', path: LIKE, delayMs: 1500, times: 1 })
+    await control.post('/faults', {
+      method: 'POST',
+      path: LIKE,
+      delayMs: 1500,
+      times: 1,
+      authorization: bearer,
+    })
     await page.locator('.lesson-like').tap()
     await expect.poll(async () => (await sentBy(control, bearer, since, LIKE)).length).toBe(1)
     await page.clock.runFor(3001)

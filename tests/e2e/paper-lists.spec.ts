@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { at, examNode, shown, signInStored, withStoredTree } from './composition-helpers'
 import { jiaocaiData, tagId } from '../../src/config/catalogue'
+import { sameCaller } from '../../server/caller'
 
 const NET_DOWN = '网络出现问题，请稍后再试'
 const CONFIG = '/services/config/'
@@ -12,9 +13,6 @@ const unitTest = section(0, '单元测试')
 const unifiedTest = section(0, '综合测试')
 const firstUnit = tagId('jiaocai', ['必修', '上册', '单元测试', '第一单元'])
 const unitPaper = (name: string) => tagId('jiaocai', ['必修', '上册', '单元测试', '第一单元', name])
-
-// the config fault is the server's, for every page: these journeys run one after the other
-test.describe.configure({ mode: 'default' })
 
 test('a region list: the second tab, a paper, and back to that tab with the paper outlined', async ({
   page,
@@ -122,7 +120,7 @@ test('the unit and test lists ask for the configuration on mount and lead to the
   page,
   control,
 }) => {
-  await signInStored(page, control)
+  const { token } = await signInStored(page, control)
   const since = await control.seq()
   await page.goto(at('/home/textbook/element', { id: unitTest.id, name: '单元测试' }))
   await expect(page.locator('.menu-tile')).toHaveCount(10)
@@ -142,7 +140,10 @@ test('the unit and test lists ask for the configuration on mount and lead to the
     null,
   ])
   await page.screenshot({ path: '/tmp/shots/unitlist.png' })
-  const configs = async () => (await control.requests(since, CONFIG)).length
+  // this page's configuration requests only: other journeys run beside this one
+  const configs = async () =>
+    (await control.requests(since, CONFIG)).filter((r) => sameCaller(`Bearer ${token}`, r.authorization))
+      .length
   let before = await configs()
 
   // the first unit's children include a group, listed as a paper row
@@ -200,8 +201,11 @@ test('a paper list opened with selectItem outlines that row, and a tap rewrites 
 })
 
 test.describe('with the configuration failing', () => {
+  // the fault is this student's only, so journeys beside this one start up as usual
+  let caller: string | undefined
   test.afterEach(async ({ control }) => {
-    await control.post('/faults', {}, 'DELETE')
+    if (caller) await control.post('/faults', { authorization: caller }, 'DELETE')
+    caller = undefined
   })
 
   for (const [what, fault, text] of [
@@ -213,12 +217,13 @@ test.describe('with the configuration failing', () => {
       control,
       consoleProblems,
     }) => {
-      await signInStored(page, control)
+      const { token } = await signInStored(page, control)
+      caller = `Bearer ${token}`
       // start on the textbook screen, which asks nothing, once start-up has stored the tree
       await withStoredTree(page, at('/home/textbook/detail', { id: bixiu.id, title: '必修' }))
       await page.waitForLoadState('networkidle')
       // no count: the browser repeats a GET whose reused connection was dropped
-      await control.post('/faults', { method: 'GET', path: CONFIG, ...fault })
+      await control.post('/faults', { method: 'GET', path: CONFIG, authorization: caller, ...fault })
       await page.locator('.menu-tile', { hasText: '单元测试' }).tap()
       await expect(page.locator('.van-toast--middle')).toHaveText(text)
       await expect(page.locator('.menu-tile')).toHaveCount(0)
