@@ -29,7 +29,12 @@ class MemoryStorage {
 const storage = new MemoryStorage()
 ;(globalThis as { localStorage?: unknown }).localStorage = storage
 
-const { FLUSH_DELAY_MS, fileMessage, flushChats, getChat } = await import('../src/utils/message')
+const chat = (await import('../src/utils/message')) as typeof import('../src/utils/message') &
+  Partial<{ flushChats(): void; FLUSH_DELAY_MS: number }>
+// a store without write-back (an earlier version) writes on every filing: its "flush" is nothing
+const { fileMessage, getChat } = chat
+const flushChats = () => chat.flushChats?.()
+const FLUSH_DELAY_MS = chat.FLUSH_DELAY_MS ?? 0
 const { chatFixture } = await import('./chatFixture')
 
 const f = chatFixture()

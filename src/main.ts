@@ -5,5 +5,8 @@ import { bootVault } from './utils/vault'
 void bootVault()
   .catch((e) => console.error('vault', e))
   .then(() => import('./app'))
+  // evaluating the app chunk is one task and drawing the first screen another, so neither
+  // holds the main thread for both
+  .then((app) => new Promise<typeof app>((resolve) => setTimeout(() => resolve(app), 0)))
   .then(({ startApp }) => startApp())
   .catch((e) => console.error('start-up', e))

@@ -1,13 +1,7 @@
 // The chat store's hot paths in a real browser storage: filing into a 5,000-message history,
 // the coalesced write that follows, a burst's writes per history, and the unread poll.
-import {
-  FLUSH_DELAY_MS,
-  fileMessage,
-  flushChats,
-  getChat,
-  type ChatEntry,
-  type ChatMessage,
-} from '@/utils/message'
+import * as chat from '@/utils/message'
+import type { ChatEntry, ChatMessage } from '@/utils/message'
 import { chatFixture } from '../chatFixture'
 
 declare global {
@@ -15,6 +9,12 @@ declare global {
     runChatBench(): Promise<Record<string, number>>
   }
 }
+
+// a store without write-back (an earlier version) writes on every filing: its "flush" is nothing
+const store = chat as typeof chat & Partial<{ flushChats(): void; FLUSH_DELAY_MS: number }>
+const { fileMessage, getChat } = chat
+const flushChats = () => store.flushChats?.()
+const FLUSH_DELAY_MS = store.FLUSH_DELAY_MS ?? 0
 
 window.runChatBench = async () => {
   const f = chatFixture()
