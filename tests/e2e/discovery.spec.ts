@@ -137,21 +137,21 @@ test('the rankings: daily at opening, the underline moves at once, stale replies
   let since = await control.seq()
   await page.goto('./#/discovery/ranklist')
   await expect(page.locator('.ranklist-page .head-text')).toHaveText('总榜')
-  await expect(page.locator('.ranklist-tab')).toHaveText(['日榜', '月榜'])
-  await expect(page.locator('.ranklist-tab.is-active')).toHaveText('日榜')
+  await expect(page.locator('.ranklist-tabs .u-tab')).toHaveText(['日榜', '月榜'])
+  await expect(page.locator('.ranklist-tabs .u-tab.is-active')).toHaveText('日榜')
   await expect
     .poll(() => lineTexts(page))
     .toEqual(['1|周同学|上海市位育中学|3', '2|吴同学||5', '3|张同学|上海市南洋模范中学|4'])
   expect(await methods(control, since)).toEqual(['daily'])
   const widths = await page
-    .locator('.ranklist-tab')
+    .locator('.ranklist-tabs .u-tab')
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
   expect(widths[0]).toBeCloseTo(widths[1], 1)
 
   since = await control.seq()
   await fault(control, { method: 'GET', path: RANKING, delayMs: 800 })
-  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
-  await expect(page.locator('.ranklist-tab.is-active')).toHaveText('月榜')
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
+  await expect(page.locator('.ranklist-tabs .u-tab.is-active')).toHaveText('月榜')
   await expect(lines(page).first().locator('.rank-name')).toHaveText('周同学')
   await expect
     .poll(() => lineTexts(page))
@@ -161,14 +161,14 @@ test('the rankings: daily at opening, the underline moves at once, stale replies
       '3|赵同学||30',
       '4|王同学|上海市格致中学|12',
     ])
-  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
   await expect.poll(() => methods(control, since)).toEqual(['monthly', 'monthly'])
   await page.screenshot({ path: '/tmp/shots/ranklist.png' })
 
   // a daily reply that comes after the switch back to "月榜" changes nothing
   await fault(control, { method: 'GET', path: RANKING, delayMs: 1200 })
-  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
-  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '日榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
   await page.waitForTimeout(1600)
   expect(await lineTexts(page)).toHaveLength(4)
   await expect(lines(page).first().locator('.rank-name')).toHaveText('李同学')
@@ -179,22 +179,22 @@ test('the rankings: daily at opening, the underline moves at once, stale replies
     delayMs: 800,
     body: JSON.stringify({ errno: 7, errmsg: '日榜出错', data: null }),
   })
-  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
-  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '日榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
   await page.waitForTimeout(1200)
   await expect(page.getByText('日榜出错')).toHaveCount(0)
 
   // a refusal under the newly selected tab keeps the lines of the other one
-  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '日榜' }).tap()
   await expect(lines(page).first().locator('.rank-name')).toHaveText('周同学')
   await fault(control, {
     method: 'GET',
     path: RANKING,
     body: JSON.stringify({ errno: 7, errmsg: '月榜暂不可用', data: null }),
   })
-  await page.locator('.ranklist-tab', { hasText: '月榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
   await expect(toastText(page)).toHaveText('月榜暂不可用')
-  await expect(page.locator('.ranklist-tab.is-active')).toHaveText('月榜')
+  await expect(page.locator('.ranklist-tabs .u-tab.is-active')).toHaveText('月榜')
   await expect(lines(page).first().locator('.rank-name')).toHaveText('周同学')
 
   await fault(control, {
@@ -202,7 +202,7 @@ test('the rankings: daily at opening, the underline moves at once, stale replies
     path: RANKING,
     body: JSON.stringify({ errno: 0, errmsg: '', data: [] }),
   })
-  await page.locator('.ranklist-tab', { hasText: '日榜' }).tap()
+  await page.locator('.ranklist-tabs .u-tab', { hasText: '日榜' }).tap()
   await expect(lines(page)).toHaveCount(0)
 })
 

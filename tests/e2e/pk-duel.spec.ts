@@ -133,12 +133,12 @@ test('a duel against the anonymous bot: pairing, progress, the refused hand-in a
   await toDuel(page, s, 1)
 
   await expect(page.getByText('匹配中')).toBeVisible()
-  await expect(page.locator('.head-text')).toHaveText('随机匹配')
+  await expect(page.locator('.pk-page .head-text')).toHaveText('随机匹配')
   await expect(page.getByText('匹配成功')).toBeVisible()
   const pairedAt = Date.now()
   const questions = (await scores(control, channel)).paired.questions as Question[]
   expect(questions.filter((q) => q.question_desc_id)).toHaveLength(2)
-  await expect(page.locator('.head-text')).toHaveText('时间计时')
+  await expect(page.locator('.pk-page .head-text')).toHaveText('时间计时')
   expect(Date.now() - pairedAt).toBeGreaterThan(1500)
   const playing = playRight(page, questions)
   const opponent = page.locator('.pk-duel .opponent-card')
@@ -162,7 +162,7 @@ test('a duel against the anonymous bot: pairing, progress, the refused hand-in a
   await expect(toastText(page)).toHaveText('对方正在答题,请稍等')
   await expect(opponent.locator('.counter em')).toHaveText('3')
 
-  await expect(page.locator('.head-text')).toHaveText('PK结果', { timeout: 20000 })
+  await expect(page.locator('.pk-page .head-text')).toHaveText('PK结果', { timeout: 20000 })
   const { byRole, count } = await scores(control, channel)
   const mine = byRole.pk1
   const bots = byRole.pk2
@@ -219,8 +219,8 @@ test('two phones duel each other: the anonymous one is masked, progress crosses,
 
     await expect(page.getByText('匹配成功')).toBeVisible()
     const questions = (await scores(control, channel)).paired.questions as Question[]
-    await expect(page.locator('.head-text')).toHaveText('时间计时')
-    await expect(other.page.locator('.head-text')).toHaveText('时间计时')
+    await expect(page.locator('.pk-page .head-text')).toHaveText('时间计时')
+    await expect(other.page.locator('.pk-page .head-text')).toHaveText('时间计时')
     const playing = Promise.all([playRight(page, questions), playRight(other.page, questions, 3)])
     await expect(page.locator('.pk-duel .opponent-card .card-name')).toHaveText('匿名用户')
     await expect(other.page.locator('.pk-duel .opponent-card .card-name')).toHaveText('甲同学')
@@ -231,8 +231,8 @@ test('two phones duel each other: the anonymous one is masked, progress crosses,
     await expect(page.locator('.pk-duel .opponent-card .counter em')).toHaveText('3')
     await expect(other.page.locator('.pk-duel .opponent-card .counter em')).toHaveText('3')
 
-    await expect(page.locator('.head-text')).toHaveText('PK结果', { timeout: 20000 })
-    await expect(other.page.locator('.head-text')).toHaveText('PK结果', { timeout: 20000 })
+    await expect(page.locator('.pk-page .head-text')).toHaveText('PK结果', { timeout: 20000 })
+    await expect(other.page.locator('.pk-page .head-text')).toHaveText('PK结果', { timeout: 20000 })
     const { byRole } = await scores(control, channel)
     await expect(page.locator('.result-word')).toHaveText('恭喜你')
     await expect(page.locator('.pk-result .own-card .card-score')).toHaveText(

@@ -26,6 +26,24 @@ Object.assign(globalThis, { localStorage: storage, sessionStorage: storage })
 const { clientAuth, endpointOf } = await import('@/config/client')
 const { createDuel, ANNOUNCE_DELAY_MS, ANONYMOUS_AVATAR } = await import('./duel')
 
+/** The keys of the own progress and hand-in messages, in their order. */
+const PROGRESS_KEYS = [
+  'cmdType',
+  'paramTime',
+  'paramScore',
+  'paramCount',
+  'sender',
+  'pk1',
+  'pk2',
+  'questions',
+  'current_question',
+  'answers',
+  'total_score',
+  'doTime',
+  'receiver',
+  'err',
+]
+
 let server: FixtureServer
 let messagesSection: Parameters<typeof endpointOf>[0]
 const clients: Client[] = []
@@ -234,22 +252,7 @@ describe('the duel messages against the referee', () => {
     await sleep(150)
     expect(db.state.pk2Num).toBe(0)
     const done = publicationsOf(snapshot, b.user._id, '完成一题')[0].data as Record<string, unknown>
-    expect(Object.keys(done)).toEqual([
-      'cmdType',
-      'paramTime',
-      'paramScore',
-      'paramCount',
-      'sender',
-      'pk1',
-      'pk2',
-      'questions',
-      'current_question',
-      'answers',
-      'total_score',
-      'doTime',
-      'receiver',
-      'err',
-    ])
+    expect(Object.keys(done)).toEqual(PROGRESS_KEYS)
     expect(done).toMatchObject({
       sender: 'pk2',
       current_question: 1,
@@ -375,22 +378,7 @@ describe('the duel messages against the referee', () => {
       await until(() => da.state.isfinish)
       await refresh()
       const sent = publicationsOf(snapshot, a.user._id, '提交全部答案')[0].data as Record<string, unknown>
-      expect(Object.keys(sent)).toEqual([
-        'cmdType',
-        'paramTime',
-        'paramScore',
-        'paramCount',
-        'sender',
-        'pk1',
-        'pk2',
-        'questions',
-        'current_question',
-        'answers',
-        'total_score',
-        'doTime',
-        'receiver',
-        'err',
-      ])
+      expect(Object.keys(sent)).toEqual(PROGRESS_KEYS)
       expect(sent).toMatchObject({ sender: 'pk1', current_question: 0, doTime: 7, paramCount: 2 })
       expect(sent.answers).toEqual([
         collected[0],
