@@ -46,6 +46,9 @@ test('after a sign-in and a reload, a message from the own-origin server is file
   const row = page.locator('.conversation[data-id="5f00000000000000000000a9"]')
   await expect(row.locator('.content')).toHaveText('今晚背诵《劝学》')
   await expect(row).toHaveAttribute('data-status', '0')
+  // and the Home screen's unread dot lights (it reads the chat store every 3000 ms)
+  await page.goto('./#/')
+  await expect(page.locator('.head-dot')).toBeVisible({ timeout: 7000 })
   // every Bayeux request went to the message server's own port
   expect(bayeux.length).toBeGreaterThan(0)
   expect(new Set(bayeux)).toEqual(new Set([String(ownPort(baseURL!))]))
