@@ -41,10 +41,6 @@ async function watchSlides(page: Page) {
   })
 }
 
-test.afterEach(async ({ control }) => {
-  await control.post('/faults', {}, 'DELETE')
-})
-
 test('the discovery tab: two tiles in order under "发现", each opening its screen; tab roots do not slide', async ({
   page,
   control,
@@ -52,16 +48,16 @@ test('the discovery tab: two tiles in order under "发现", each opening its scr
   await signedIn(page, control, '/discovery')
   await expect(page.locator('.discovery-page .head-text')).toHaveText('我的发现')
   await expect(page.locator('.discovery-page .head-bell')).toHaveCount(0)
-  await expect(page.locator('.discovery-title')).toHaveText(['学霸大比拼', '积分商城'])
+  await expect(page.locator('.picture-title')).toHaveText(['学霸大比拼', '积分商城'])
   await expect(page.locator('.foot-tab.is-active')).toHaveText('发现')
   await page.screenshot({ path: '/tmp/shots/discovery.png' })
-  await page.locator('.discovery-tile', { hasText: '积分商城' }).tap()
+  await page.locator('.picture-tile', { hasText: '积分商城' }).tap()
   await expect(page).toHaveURL(/#\/gift\/giftlist$/)
   await page.goBack()
-  await page.locator('.discovery-tile', { hasText: '学霸大比拼' }).tap()
+  await page.locator('.picture-tile', { hasText: '学霸大比拼' }).tap()
   await expect(page).toHaveURL(/#\/discovery\/stucompete$/)
   await page.goBack()
-  await expect(page.locator('.discovery-title')).toHaveCount(2)
+  await expect(page.locator('.picture-title')).toHaveCount(2)
   // the back slide runs its course first
   await page.waitForTimeout(500)
   await watchSlides(page)
@@ -114,19 +110,22 @@ test('the hub: own card, the top three by reply order, the duel buttons before t
   expect(await methods(control, since)).toEqual(['top3', 'top3', 'top3'])
 
   since = await control.seq()
-  // until cleared: the browser itself tries a dropped GET once more
-  await control.post('/faults', { method: 'GET', path: RANKING, drop: true })
+  await page.locator('.compete-more').tap()
+  await expect(page).toHaveURL(/#\/discovery\/ranklist$/)
+  await page.goBack()
+  await expect(page.locator('.compete-name')).toHaveText('林小墨')
+
+  // every try of this student's (the browser tries a dropped GET again by itself)
+  const [{ authorization }] = await control.requests(since, RANKING)
+  await control.post('/faults', { method: 'GET', path: RANKING, drop: true, authorization })
   await page.reload()
   await expect(page.locator('.compete-name')).toHaveText('林小墨')
   await expect(toastText(page)).toHaveText('网络出现问题，请稍后再试')
   await expect(lines(page)).toHaveCount(0)
-  await control.post('/faults', {}, 'DELETE')
   // the browser's own report of the dropped connection is expected here
   const dropped = consoleProblems.filter((p) => /ERR_EMPTY_RESPONSE/.test(p))
   expect(dropped.length).toBeGreaterThan(0)
   consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !dropped.includes(p)))
-  await page.locator('.compete-more').tap()
-  await expect(page).toHaveURL(/#\/discovery\/ranklist$/)
 })
 
 test('the rankings: daily at opening, the underline moves at once, stale replies are dropped, a refusal keeps the lines', async ({

@@ -263,10 +263,10 @@ test('the live page: both tiles open the video column whatever the caller passed
   await expect(page.locator('.ranklist-page')).toHaveCount(1)
   await page.goto(`./#/live/index?id=somecolumn&name=${encodeURIComponent('直播')}`)
   await expect(page.locator('.live-page .head-text')).toHaveText('直播')
-  await expect(page.locator('.live-title')).toHaveText(['今日直播', '往日直播'])
+  await expect(page.locator('.picture-title')).toHaveText(['今日直播', '往日直播'])
   await page.screenshot({ path: '/tmp/shots/live.png' })
   for (const title of ['今日直播', '往日直播']) {
-    await page.locator('.live-tile', { hasText: title }).tap()
+    await page.locator('.picture-tile', { hasText: title }).tap()
     await expect(page).toHaveURL(
       new RegExp(`#/home/subject/welearn\\?id=${LIVE_COLUMN}&name=${encodeURIComponent('视频学习')}$`),
     )
