@@ -71,7 +71,13 @@ test.describe('Home unread dot', () => {
     await page.clock.install({ time: new Date('2026-12-30T08:00:00') })
     await page.clock.pauseAt(new Date('2026-12-30T08:00:01'))
     await page.goto('./')
-    await expect(page.locator('.home')).toBeVisible()
+    // start-up draws the first screen from a timer of its own: step the stopped clock to it
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1)
+        return page.locator('.home').isVisible()
+      })
+      .toBe(true)
     await page.clock.runFor(2900)
     await expect(dot(page)).toHaveCount(0)
     await page.clock.runFor(100)
