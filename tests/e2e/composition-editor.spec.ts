@@ -4,6 +4,7 @@ import { at, examNode, shown, signInStored } from './composition-helpers'
 import { doubleCalls, storedDocuments } from './documents-helpers'
 import { gaokaoData2 } from '../../src/config/catalogue'
 import { automaticPaper } from '../../server/rest/composition'
+import { sameCaller } from '../../server/caller'
 
 const AUTO = '/services/questions/student/auto'
 const DOWNLOAD = '/services/questions/student/downloadtest'
@@ -21,7 +22,7 @@ async function student(page: Page, control: Control, script = {}) {
   return {
     bearer,
     sent: async (since: number, path: string) =>
-      (await control.requests(since, path)).filter((r) => r.authorization === bearer),
+      (await control.requests(since, path)).filter((r) => sameCaller(bearer, r.authorization)),
     fault: (f: Record<string, unknown>) => control.post('/faults', { times: 1, ...f, authorization: bearer }),
   }
 }

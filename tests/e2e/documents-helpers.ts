@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Control } from './fixtures'
+import { sameCaller } from '../../server/caller'
 
 /** A fixture student of the test's own, stored in the page as a sign-in leaves it. */
 export async function storedStudent(page: Page, control: Control): Promise<{ id: string; bearer: string }> {
@@ -44,4 +45,4 @@ export function expectMissingFileErrors(problems: string[], count: number) {
 
 /** The requests one student sent to `path` since `since` (tests run side by side on one server). */
 export const sentBy = async (control: Control, bearer: string, since: number, path: string) =>
-  (await control.requests(since, path)).filter((r) => r.authorization === bearer)
+  (await control.requests(since, path)).filter((r) => sameCaller(bearer, r.authorization))

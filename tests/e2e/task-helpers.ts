@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Control } from './fixtures'
+import { sameCaller } from '../../server/caller'
 
 /** A fixture student of the test's own, signed in as a sign-in leaves the storage. */
 export interface Signed {
@@ -45,6 +46,6 @@ export const faultFor = (
 export async function sent(control: Control, s: Signed, since: number, path: string) {
   const all = await control.requests(since, path)
   return all
-    .filter((r) => r.authorization === s.bearer)
+    .filter((r) => sameCaller(s.bearer, r.authorization))
     .map((r) => ({ ...r, params: Object.fromEntries(new URLSearchParams(r.query)) }))
 }
