@@ -1,6 +1,7 @@
 // The practice records: 30 pages of 10 cards with their rings appended, as the pull-up pages
 // them, in chromium; the render time of the last page.
 import { inBrowser, quantiles } from './browserBench'
+import { appendRuns } from './appendRuns'
 
 const PAGES = 30
 const PAGE = 10
@@ -19,18 +20,7 @@ const pages = Array.from({ length: PAGES }, (_, p) =>
 )
 
 await inBrowser('records', async (page) => {
-  const last: number[] = []
-  for (let r = 0; r < RUNS; r++) {
-    await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset())
-    for (const [i, rows] of pages.entries()) {
-      const ms = await page.evaluate(
-        (x) =>
-          (window as unknown as { __bench: { append(p: unknown[]): Promise<number> } }).__bench.append(x),
-        rows,
-      )
-      if (i === PAGES - 1) last.push(ms)
-    }
-  }
+  const times = await appendRuns(page, pages, RUNS)
   console.log(`practice records, ${PAGES} pages of ${PAGE} cards with rings, ${RUNS} runs (median / p95, ms)`)
-  console.log(`page ${PAGES} (cards ${PAGES * PAGE - PAGE + 1}–${PAGES * PAGE}): ${quantiles(last)}`)
+  console.log(`page ${PAGES} (cards ${PAGES * PAGE - PAGE + 1}–${PAGES * PAGE}): ${quantiles(times.at(-1)!)}`)
 })

@@ -1,6 +1,7 @@
 // The wrong questions of one class: 200 rows with HTML stems appended 10 at a time, as the
 // pull-up pages them, in chromium; the render time of each page.
 import { inBrowser, quantiles } from './browserBench'
+import { appendRuns } from './appendRuns'
 
 const ROWS = 200
 const PAGE = 10
@@ -19,24 +20,9 @@ const pages = Array.from({ length: ROWS / PAGE }, (_, p) =>
 )
 
 await inBrowser('wronglist', async (page) => {
-  const first: number[] = []
-  const last: number[] = []
-  const all: number[] = []
-  for (let r = 0; r < RUNS; r++) {
-    await page.evaluate(() => (window as unknown as { __bench: { reset(): void } }).__bench.reset())
-    for (const [i, rows] of pages.entries()) {
-      const ms = await page.evaluate(
-        (x) =>
-          (window as unknown as { __bench: { append(p: unknown[]): Promise<number> } }).__bench.append(x),
-        rows,
-      )
-      all.push(ms)
-      if (i === 0) first.push(ms)
-      if (i === pages.length - 1) last.push(ms)
-    }
-  }
+  const times = await appendRuns(page, pages, RUNS)
   console.log(`wrong-question class list, ${ROWS} rows in pages of ${PAGE}, ${RUNS} runs (median / p95, ms)`)
-  console.log(`every page: ${quantiles(all)}`)
-  console.log(`page 1: ${quantiles(first)}`)
-  console.log(`page ${pages.length} (rows ${ROWS - PAGE + 1}–${ROWS}): ${quantiles(last)}`)
+  console.log(`every page: ${quantiles(times.flat())}`)
+  console.log(`page 1: ${quantiles(times[0])}`)
+  console.log(`page ${pages.length} (rows ${ROWS - PAGE + 1}–${ROWS}): ${quantiles(times.at(-1)!)}`)
 })

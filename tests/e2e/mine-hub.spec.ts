@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
 import { button, createStudent, field, signIn, toastText, type Created } from './account-helpers'
+import { ownTraffic } from './answering-helpers'
 
 // the faults below match a path for every student: one test at a time
 test.describe.configure({ mode: 'default' })
@@ -10,15 +11,18 @@ const storedName = async (page: Page) => JSON.parse((await stored(page, 'student
 
 const profile = (control: Control, s: Created, patch: Record<string, unknown>) =>
   control.post(`/students/${s._id}/profile`, patch)
-const fault = (control: Control, f: Record<string, unknown>) => control.post('/faults', { times: 1, ...f })
+type Signed = Created & { traffic: ReturnType<typeof ownTraffic> }
+/** a fault on this student's requests only, answered once */
+const fault = (s: Signed, f: Record<string, unknown>) => s.traffic.fault(f)
 
-async function signedInStudent(page: Page, control: Control, target = '/mine', body = {}) {
+async function signedInStudent(page: Page, control: Control, target = '/mine', body = {}): Promise<Signed> {
   await installDouble(page, {
     shareServices: [{ id: 'weixin', description: '微信', authenticated: true }],
   })
+  const traffic = ownTraffic(page, control)
   const s = await createStudent(control, { name: '林小墨', ...body })
   await signIn(page, s, target)
-  return s
+  return { ...s, traffic }
 }
 
 test.describe('the card', () => {
@@ -29,7 +33,7 @@ test.describe('the card', () => {
   }) => {
     const s = await signedInStudent(page, control, '/mine/callcenter')
     await profile(control, s, { name: '墨小林' })
-    await fault(control, { method: 'GET', path: '/students/info', delayMs: 1500 })
+    await fault(s, { method: 'GET', path: '/students/info', delayMs: 1500 })
     await page.goto('./#/mine')
     await expect(page.locator('.mine-name')).toHaveText('林小墨')
     await page.waitForTimeout(800)
@@ -37,7 +41,7 @@ test.describe('the card', () => {
     await expect(page.locator('.mine-name')).toHaveText('墨小林', { timeout: 3000 })
 
     await profile(control, s, { name: '第三个名字' })
-    await fault(control, { method: 'GET', path: '/students/info', status: 500 })
+    await fault(s, { method: 'GET', path: '/students/info', status: 500 })
     await page.goto('./#/mine/callcenter')
     await page.goto('./#/mine')
     await expect(page.locator('.mine-name')).toHaveText('墨小林')
@@ -207,8 +211,8 @@ test.describe('sign-out', () => {
   })
 
   test('a refresh answered after the sign-out stores nothing', async ({ page, control }) => {
-    await signedInStudent(page, control, '/mine/callcenter')
-    await fault(control, { method: 'GET', path: '/students/info', delayMs: 1500 })
+    const s = await signedInStudent(page, control, '/mine/callcenter')
+    await fault(s, { method: 'GET', path: '/students/info', delayMs: 1500 })
     const warnings: string[] = []
     page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
     await page.goto('./#/mine')
@@ -240,18 +244,18 @@ test('honours: the default avatar for an empty one, 0 for a missing count, the s
 })
 
 test.describe('feedback', () => {
-  const sent = async (control: Control, since: number) =>
-    (await control.requests(since, '/services/feedback/student')).map((r) => r.body)
+  const sent = async (s: Signed, since: number) =>
+    (await s.traffic.requests(since, '/services/feedback/student')).map((r) => r.body)
 
   test('the checks, one request at a time, and the step back after a success', async ({ page, control }) => {
-    await signedInStudent(page, control, '/mine/callcenter')
+    const s = await signedInStudent(page, control, '/mine/callcenter')
     await page.getByText('咨询与反馈').tap()
     await button(page, '提交').tap()
     await expect(toastText(page)).toHaveText('反馈内容不能为空')
 
     const since = await control.seq()
     await field(page, '请填写您的建议').fill('题目解析看不清')
-    await fault(control, { method: 'POST', path: '/services/feedback/student', delayMs: 800 })
+    await fault(s, { method: 'POST', path: '/services/feedback/student', delayMs: 800 })
     await button(page, '提交').tap()
     await button(page, '提交').tap()
     await expect(toastText(page)).toHaveText('请勿重复提交')
@@ -259,7 +263,7 @@ test.describe('feedback', () => {
     await button(page, '提交').tap()
     await expect(toastText(page)).toHaveText('请勿重复提交')
     await expect(page).toHaveURL(/#\/mine\/callcenter$/)
-    expect(await sent(control, since)).toEqual([{ feedback: '题目解析看不清' }])
+    expect(await sent(s, since)).toEqual([{ feedback: '题目解析看不清' }])
   })
 
   test('leaving within the 1000 ms takes no second step back', async ({ page, control }) => {
@@ -284,9 +288,9 @@ test.describe('feedback', () => {
     { what: 'a failed request shows its message', f: { status: 500 }, text: '服务器端出错' },
   ])
     test(`${what} and keeps the text`, async ({ page, control, consoleProblems }) => {
-      await signedInStudent(page, control, '/mine/feedback')
+      const s = await signedInStudent(page, control, '/mine/feedback')
       await field(page, '请填写您的建议').fill('建议增加错题导出')
-      await fault(control, { method: 'POST', path: '/services/feedback/student', ...f })
+      await fault(s, { method: 'POST', path: '/services/feedback/student', ...f })
       await button(page, '提交').tap()
       await expect(toastText(page)).toHaveText(text)
       await expect(page.locator('.van-toast')).toHaveClass(/van-toast--middle/)
@@ -298,12 +302,12 @@ test.describe('feedback', () => {
     })
 
   test('a text of blanks alone is sent as typed', async ({ page, control }) => {
-    await signedInStudent(page, control, '/mine/feedback')
+    const s = await signedInStudent(page, control, '/mine/feedback')
     const since = await control.seq()
     await field(page, '请填写您的建议').fill('   ')
     await button(page, '提交').tap()
     await expect(toastText(page)).toHaveText('反馈成功，我们会尽快处理')
-    expect(await sent(control, since)).toEqual([{ feedback: '   ' }])
+    expect(await sent(s, since)).toEqual([{ feedback: '   ' }])
   })
 })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, installDouble, type Control } from './fixtures'
 import { createStudent, signIn } from './account-helpers'
+import { ownTraffic } from './answering-helpers'
 import { touch } from './engine-helpers'
 import type { DoubleScript } from '../../src/platform/double'
 
@@ -9,21 +10,23 @@ export const PHONE_UA =
 export const DESKTOP_UA =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36'
 
-/** A fresh student, signed in and landed on `target`. */
+/** A fresh student, signed in and landed on `target`, with this page's own traffic. */
 export async function signedIn(page: Page, control: Control, target: string, script: DoubleScript = {}) {
   await installDouble(page, { userAgent: PHONE_UA, ...script })
+  const traffic = ownTraffic(page, control)
   const s = await createStudent(control, { name: '林小墨' })
   await signIn(page, s, target)
-  return s
+  return { ...s, traffic }
 }
 
-/** One fault on one operation, answered once. */
-export const faultOnce = (control: Control, f: Record<string, unknown>) =>
-  control.post('/faults', { method: 'GET', times: 1, ...f })
+type Signed = Awaited<ReturnType<typeof signedIn>>
 
-/** The query parameters of the requests to `path` since `since`. */
-export async function sentQueries(control: Control, since: number, path: string) {
-  return (await control.requests(since, path)).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+/** One fault on one of this student's operations, answered once (GET unless given). */
+export const faultOnce = (s: Signed, f: Record<string, unknown>) => s.traffic.fault({ method: 'GET', ...f })
+
+/** The query parameters of this student's requests to `path` since `since`. */
+export async function sentQueries(s: Signed, since: number, path: string) {
+  return (await s.traffic.requests(since, path)).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
 }
 
 const list = (page: Page) => page.locator('.pull-list')

@@ -13,9 +13,9 @@ import {
   wheelToEnd,
 } from './records-helpers'
 
-// faults match an operation for every student: one test at a time
+// one test at a time: the fixture's records and faults are read and set per student, but
+// the pull gestures and waits are kinder to a quiet machine
 test.describe.configure({ mode: 'default' })
-test.beforeEach(({ control }) => control.post('/faults', {}, 'DELETE'))
 
 const NOTES = '/taskquestions/student/notelist'
 const TASKS = '/taskquestions/student/listtask'
@@ -69,7 +69,7 @@ test('favourites open the answering screen with that question; back asks again',
   await expect(page.getByText('收藏题2：', { exact: false }).first()).toBeVisible()
   await page.goBack()
   await expect(cards(page)).toHaveCount(4)
-  await expect.poll(async () => (await control.requests(since, COLLECT)).length).toBe(2)
+  await expect.poll(async () => (await s.traffic.requests(since, COLLECT)).length).toBe(2)
 })
 
 for (const [notes, pages] of [
@@ -93,8 +93,8 @@ for (const [notes, pages] of [
       await waitAtRest(page)
     }
     await expect(cards(page)).toHaveCount(notes)
-    await expect(page.locator('.records-icon')).toHaveClass(/icon-finish/)
-    const sent = await sentQueries(control, since, NOTES)
+    await expect(page.locator('.paged-list-icon')).toHaveClass(/icon-finish/)
+    const sent = await sentQueries(s, since, NOTES)
     expect(sent.map((q) => q.page).slice(0, pages.length)).toEqual(pages)
     // with no notes every pull-up asks again; otherwise nothing after the last page
     expect(sent).toHaveLength(notes === 0 ? 4 : pages.length)
@@ -155,18 +155,18 @@ test('a failed page 2 is followed by page 3; a page of data null changes nothing
   await page.goto('./#/mine/PracticeRecords')
   await expect(practice(page)).toHaveCount(10)
   const since = await control.seq()
-  await faultOnce(control, { path: TASKS, status: 500 })
+  await faultOnce(s, { path: TASKS, status: 500 })
   await pullUp(page)
   await waitAtRest(page)
   await expect(practice(page)).toHaveCount(10)
-  await faultOnce(control, { path: TASKS, body: '{"errno":0,"errmsg":"","data":null}' })
+  await faultOnce(s, { path: TASKS, body: '{"errno":0,"errmsg":"","data":null}' })
   await pullUp(page)
   await waitAtRest(page)
   await expect(practice(page)).toHaveCount(10)
   await pullUp(page)
   // page 4 of 35: the last five
   await expect(practice(page)).toHaveCount(15)
-  expect((await sentQueries(control, since, TASKS)).map((q) => q.page)).toEqual(['2', '3', '4'])
+  expect((await sentQueries(s, since, TASKS)).map((q) => q.page)).toEqual(['2', '3', '4'])
   await expect(page.locator('.van-toast')).toHaveCount(0)
   // the browser reports the 500 itself
   for (let i = consoleProblems.length - 1; i >= 0; i--)
@@ -179,14 +179,12 @@ test('a pull-up while page 1 is pending asks for page 2 at once; pages show in p
 }) => {
   const s = await signedIn(page, control, '/mine/callcenter')
   await practiceRecords(page, control, s)
-  await faultOnce(control, { path: TASKS, delayMs: 2500 })
+  await faultOnce(s, { path: TASKS, delayMs: 2500 })
   const since = await control.seq()
   await page.goto('./#/mine/PracticeRecords')
-  await expect.poll(async () => (await control.requests(since, TASKS)).length).toBe(1)
+  await expect.poll(async () => (await s.traffic.requests(since, TASKS)).length).toBe(1)
   await pullUp(page)
-  await expect
-    .poll(async () => (await sentQueries(control, since, TASKS)).map((q) => q.page))
-    .toEqual(['1', '2'])
+  await expect.poll(async () => (await sentQueries(s, since, TASKS)).map((q) => q.page)).toEqual(['1', '2'])
   await expect(practice(page)).toHaveCount(10)
   await expect(practice(page).first().locator('.practice-name')).toHaveText('练习11')
   await expect(practice(page)).toHaveCount(20, { timeout: 5000 })
@@ -210,13 +208,13 @@ for (const [profile, ua, practicePages] of [
     await expect(cards(page)).toHaveCount(10)
     await wheelToEnd(page)
     await page.waitForTimeout(500)
-    expect((await sentQueries(control, since, NOTES)).map((q) => q.page)).toEqual(['1'])
+    expect((await sentQueries(s, since, NOTES)).map((q) => q.page)).toEqual(['1'])
     since = await control.seq()
     await page.goto('./#/mine/PracticeRecords')
     await expect(practice(page)).toHaveCount(10)
     await wheelToEnd(page)
     await page.waitForTimeout(500)
-    const sent = (await sentQueries(control, since, TASKS)).map((q) => q.page)
+    const sent = (await sentQueries(s, since, TASKS)).map((q) => q.page)
     expect(ua ? sent.slice(0, 2) : sent).toEqual(practicePages)
   })
 
@@ -235,6 +233,6 @@ test('a drag down at the top of either list shows nothing and sends nothing', as
     await expect(page.locator('.pull-list-top')).toHaveCount(0)
     await expect(page.locator('.pull-list-track')).not.toHaveAttribute('style', /translate/)
     await page.waitForTimeout(300)
-    expect(await control.requests(since)).toEqual([])
+    expect(await s.traffic.requests(since)).toEqual([])
   }
 })

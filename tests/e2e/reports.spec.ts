@@ -31,7 +31,7 @@ async function tapLabel(page: Page, text: string) {
 }
 
 test('the weekly reports, a report chart, and the chart page after a reload', async ({ page, control }) => {
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   const since = await control.seq()
   await page.getByText('学习报告', { exact: true }).tap()
   await expect(page.locator('.report-tile')).toHaveText(['学习周报', '学习月报', '学习年报'])
@@ -41,7 +41,7 @@ test('the weekly reports, a report chart, and the chart page after a reload', as
   await expect(rows(page)).toHaveCount(2)
   await expect(rows(page).first().locator('.report-period')).toHaveText('2018-08-05-2018-08-11')
   await expect(rows(page).first().locator('.report-row-label')).toHaveText('学习报告')
-  expect((await sentQueries(control, since, LEARNING)).map((q) => q.type)).toEqual(['week'])
+  expect((await sentQueries(s, since, LEARNING)).map((q) => q.type)).toEqual(['week'])
 
   await rows(page).first().tap()
   await expect(page).toHaveURL(/#\/mine\/reportData$/)
@@ -63,20 +63,20 @@ test('an unknown period: no header bar and an empty type (answered with no repor
   page,
   control,
 }) => {
-  await signedIn(page, control, '/mine/callcenter')
+  const s = await signedIn(page, control, '/mine/callcenter')
   const since = await control.seq()
   await page.goto('./#/mine/learnWeekly?type=day')
   await expect(page.locator('.report-page')).toBeVisible()
   await page.waitForTimeout(500)
   await expect(page.locator('.report-page .head-bar')).toHaveCount(0)
-  expect(await sentQueries(control, since, LEARNING)).toEqual([{ type: '' }])
+  expect(await sentQueries(s, since, LEARNING)).toEqual([{ type: '' }])
 })
 
 test('subject ability: a radar of five, a tap on "B" opens its sub-abilities; back asks again', async ({
   page,
   control,
 }) => {
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   await page.getByText('能力模型', { exact: true }).tap()
   await titled(page, '学习者模型')
   const since = await control.seq()
@@ -86,7 +86,7 @@ test('subject ability: a radar of five, a tap on "B" opens its sub-abilities; ba
   for (const l of ['A', 'B', 'C', 'D', 'E']) await expect(chartText(page, l)).toHaveCount(1)
   await expect(tableRows(page)).toHaveCount(5)
   await expect(tableRows(page).nth(1)).toHaveText(/^B\s*思维发展与提升\s*85\.46$/)
-  expect(await sentQueries(control, since, ABILITY)).toEqual([{ model: 'subject', type: 'person' }])
+  expect(await sentQueries(s, since, ABILITY)).toEqual([{ model: 'subject', type: 'person' }])
 
   await tapLabel(page, 'B')
   await expect(page).toHaveURL(/#\/mine\/subjectAbilityChild$/)
@@ -102,7 +102,7 @@ test('subject ability: a radar of five, a tap on "B" opens its sub-abilities; ba
   const back = await control.seq()
   await page.goBack()
   await titled(page, '学科能力')
-  await expect.poll(async () => (await control.requests(back, ABILITY)).length).toBe(1)
+  await expect.poll(async () => (await s.traffic.requests(back, ABILITY)).length).toBe(1)
   await expect(tableRows(page)).toHaveCount(5)
   // forward again: the hand-over was taken once
   await page.goForward()
@@ -124,13 +124,13 @@ test('an ability without sub-abilities opens an empty child page', async ({ page
 })
 
 test('exam ability: a bar chart whose bar opens its child page', async ({ page, control }) => {
-  await signedIn(page, control, '/mine/abilityMenu')
+  const s = await signedIn(page, control, '/mine/abilityMenu')
   const since = await control.seq()
   await page.getByText('应试能力模型').tap()
   await titled(page, '应试能力')
   await expect(page.locator('.ability-box')).toHaveAttribute('data-kind', 'bar')
   await expect(tableRows(page)).toHaveText([/^A\s*现代文阅读\s*77$/, /^B\s*文言文阅读\s*64\.25$/])
-  expect(await sentQueries(control, since, ABILITY)).toEqual([{ model: 'gaokao', type: 'person' }])
+  expect(await sentQueries(s, since, ABILITY)).toEqual([{ model: 'gaokao', type: 'person' }])
   await expect(chartText(page, '文言文阅读')).toHaveCount(1)
   await tapBar(page, '文言文阅读')
   await expect(page).toHaveURL(/#\/mine\/examAbilityChild$/)

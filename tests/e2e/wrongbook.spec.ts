@@ -13,9 +13,9 @@ import {
   wheelToEnd,
 } from './records-helpers'
 
-// faults match an operation for every student: one test at a time
+// one test at a time: the fixture's records and faults are read and set per student, but
+// the pull gestures and waits are kinder to a quiet machine
 test.describe.configure({ mode: 'default' })
-test.beforeEach(({ control }) => control.post('/faults', {}, 'DELETE'))
 
 const LIST = '/taskquestions/errquestions/'
 const CLASSES = '/taskquestions/errquestions/errQuestionsClasses'
@@ -51,9 +51,9 @@ async function openClass(page: Page, name: string, count: number) {
 
 test('the latest homework list, and filing two rows into a class', async ({ page, control }) => {
   const since = await control.seq()
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
-  const latest = await sentQueries(control, since, LIST)
+  const latest = await sentQueries(s, since, LIST)
   expect(latest).toEqual([{ method: 'common_latest' }])
   // the unsafe stem of the first row runs nothing
   expect(await page.evaluate(() => (window as { __wrongXss?: number }).__wrongXss)).toBeUndefined()
@@ -72,19 +72,19 @@ test('the latest homework list, and filing two rows into a class', async ({ page
   await button(page, '确定').tap()
   await expect(toastText(page)).toHaveText('添加成功')
   await expect(page.locator('.wrong-tick')).toHaveCount(0)
-  const [filing] = await control.requests(beforeFiling, FILING)
+  const [filing] = await s.traffic.requests(beforeFiling, FILING)
   const body = filing.body as { task_question_id: string[]; name: string; prop: string }
   expect(body.name).toBe('易错字音')
   expect(body.prop).toBe('普通作业')
   expect(body.task_question_id).toHaveLength(2)
   expect(body.task_question_id[0] < body.task_question_id[1]).toBe(true)
-  await expect.poll(async () => (await control.requests(beforeFiling, CLASSES)).length).toBe(1)
+  await expect.poll(async () => (await s.traffic.requests(beforeFiling, CLASSES)).length).toBe(1)
   // the class hands its new questions to the class list
   await openClass(page, '易错字音', 2)
 })
 
 test('the filing checks, in their order', async ({ page, control }) => {
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
   await createClass(page, '病句')
   await page.locator('.head-button').tap()
@@ -101,7 +101,7 @@ test('the filing checks, in their order', async ({ page, control }) => {
   await expect(page.locator('.dialog-el')).toHaveCount(1)
 
   await page.locator('.bookdetail-class').tap()
-  await faultOnce(control, { method: 'POST', path: FILING, delayMs: 1500 })
+  await faultOnce(s, { method: 'POST', path: FILING, delayMs: 1500 })
   await button(page, '确定').tap()
   await expect(page.locator('.dialog-el')).toHaveCount(0)
   await page.getByText('添加到分类').tap()
@@ -115,7 +115,7 @@ test('a system class of 25 pages by pull-up and ends with "亲，到底了"; a d
   page,
   control,
 }) => {
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
   const since = await control.seq()
   await openClass(page, '现代文阅读', 10)
@@ -127,7 +127,7 @@ test('a system class of 25 pages by pull-up and ends with "亲，到底了"; a d
   await pullUp(page)
   await expect(bottomText(page)).toHaveText('加载完成')
   await waitAtRest(page)
-  const sent = await sentQueries(control, since, LIST)
+  const sent = await sentQueries(s, since, LIST)
   expect(sent.map((q) => [q.pages, q.num, q.method])).toEqual([
     ['1', '10', 'system_class'],
     ['2', '10', 'system_class'],
@@ -137,13 +137,13 @@ test('a system class of 25 pages by pull-up and ends with "亲，到底了"; a d
   expect(new Set(sent.map((q) => q.tag_id))).toEqual(new Set(['15c81c1880cc4759b279c9a929693b53']))
   await pullUp(page)
   await expect(toastText(page)).toHaveText('亲，到底了')
-  await expect(page.locator('.wronglist-icon')).toHaveClass(/icon-finish/)
+  await expect(page.locator('.paged-list-icon')).toHaveClass(/icon-finish/)
 
   const before = await control.seq()
   await dragDownAtTop(page)
   await expect(page.locator('.pull-list-top')).toHaveCount(0)
   await expect(page.locator('.pull-list-track')).not.toHaveAttribute('style', /translate/)
-  expect(await control.requests(before, LIST)).toEqual([])
+  expect(await s.traffic.requests(before, LIST)).toEqual([])
 })
 
 test('a system class without wrong questions ends at the first pull-up', async ({ page, control }) => {
@@ -160,22 +160,22 @@ test('a failed page and an empty reply leave the rows; back from the viewer keep
   control,
   consoleProblems,
 }) => {
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
   await openClass(page, '现代文阅读', 10)
   const since = await control.seq()
-  await faultOnce(control, { path: LIST, status: 500 })
+  await faultOnce(s, { path: LIST, status: 500 })
   await pullUp(page)
   await expect(bottomText(page)).toHaveText('加载失败')
   await expect(toastText(page)).toHaveText('服务器端出错')
   await expect(page.locator('.van-toast')).toHaveClass(/van-toast--middle/)
   await waitAtRest(page)
-  await faultOnce(control, { path: LIST, body: '{"errno":0,"errmsg":"","data":null}' })
+  await faultOnce(s, { path: LIST, body: '{"errno":0,"errmsg":"","data":null}' })
   await pullUp(page)
   await expect(bottomText(page)).toHaveText('加载失败')
   await waitAtRest(page)
   await expect(rows(page)).toHaveCount(10)
-  expect((await sentQueries(control, since, LIST)).map((q) => q.pages)).toEqual(['2', '3'])
+  expect((await sentQueries(s, since, LIST)).map((q) => q.pages)).toEqual(['2', '3'])
 
   const stem = (await rows(page).nth(2).locator('.wrong-desc').innerText()).trim()
   await rows(page).nth(2).tap()
@@ -186,10 +186,10 @@ test('a failed page and an empty reply leave the rows; back from the viewer keep
   await expect(page).toHaveURL(/#\/wrongtopic\/list\?/)
   await expect(rows(page)).toHaveCount(10)
   await page.waitForTimeout(300)
-  expect(await control.requests(back, LIST)).toEqual([])
+  expect(await s.traffic.requests(back, LIST)).toEqual([])
   await pullUp(page)
   await expect(bottomText(page)).toHaveText('加载完成')
-  expect((await sentQueries(control, back, LIST)).map((q) => q.pages)).toEqual(['4'])
+  expect((await sentQueries(s, back, LIST)).map((q) => q.pages)).toEqual(['4'])
   // the browser reports the 500 itself
   for (let i = consoleProblems.length - 1; i >= 0; i--)
     if (/Failed to load resource/.test(consoleProblems[i])) consoleProblems.splice(i, 1)
@@ -199,7 +199,7 @@ test('a custom class lists its rows without a request, and again after a reload'
   page,
   control,
 }) => {
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
   await createClass(page, '自选')
   await page.locator('.head-button').tap()
@@ -218,7 +218,7 @@ test('a custom class lists its rows without a request, and again after a reload'
   await expect(rows(page)).toHaveCount(3)
   await pullUp(page)
   await expect(toastText(page)).toHaveText('亲，到底了')
-  expect(await control.requests(since, LIST)).toEqual([])
+  expect(await s.traffic.requests(since, LIST)).toEqual([])
 })
 
 test.describe('class creation', () => {
@@ -226,7 +226,7 @@ test.describe('class creation', () => {
     page,
     control,
   }) => {
-    await signedIn(page, control, '/mine')
+    const s = await signedIn(page, control, '/mine')
     await homeworkBook(page)
     await createClass(page, '易混词')
     await tab(page, '分类').tap()
@@ -245,7 +245,7 @@ test.describe('class creation', () => {
     await button(page, '确定').tap()
     await expect(toastText(page)).toHaveText('正在请求中，请勿重复点击')
     await expect(page).toHaveURL(/#\/wrongtopic\/bookdetail\?type=2$/)
-    const sent = await control.requests(since, CLASSES)
+    const sent = await s.traffic.requests(since, CLASSES)
     expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
       { name: '   ', prop: '普通作业' },
     ])
@@ -279,22 +279,22 @@ for (const [profile, ua, pages] of [
     page,
     control,
   }) => {
-    await signedIn(page, control, '/mine', ua ? { userAgent: ua } : {})
+    const s = await signedIn(page, control, '/mine', ua ? { userAgent: ua } : {})
     await homeworkBook(page)
     const since = await control.seq()
     await openClass(page, '现代文阅读', 10)
     await wheelToEnd(page)
     await page.waitForTimeout(600)
     // a desktop asks for page 2 at the end (and for more while wheeling on); a phone never
-    const sent = (await sentQueries(control, since, LIST)).map((q) => q.pages)
+    const sent = (await sentQueries(s, since, LIST)).map((q) => q.pages)
     expect(ua ? sent.slice(0, 2) : sent).toEqual(pages)
   })
 
 test('a late page of one class never shows in the next', async ({ page, control }) => {
-  await signedIn(page, control, '/mine')
+  const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
   await openClass(page, '现代文阅读', 10)
-  await faultOnce(control, { path: LIST, delayMs: 1200 })
+  await faultOnce(s, { path: LIST, delayMs: 1200 })
   await pullUp(page)
   await page.goBack()
   await openClass(page, '积累与运用', 3)

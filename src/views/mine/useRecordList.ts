@@ -1,22 +1,20 @@
-import { computed, reactive, ref } from 'vue'
-import { stateIcon, type PullDone, type PullState } from '@/components/pullList'
+import { computed, reactive } from 'vue'
+import type { PullDone } from '@/components/pullList'
 import { PagedRecords, type RecordPage } from './records'
 
 /**
  * A paged study-record list on the pull-up container: page 1 at once, the next page on each
- * pull-up (told done as soon as the request is out), and the state icon beside the text.
+ * pull-up (told done as soon as the request is out).
  */
 export function useRecordList<T>(fetch: (page: number) => Promise<RecordPage<T> | null>) {
   const list = reactive(new PagedRecords<T>()) as PagedRecords<T>
-  const icon = ref('')
   const rows = computed(() => list.rows)
 
   const loadmore = (done?: PullDone) => {
     void list.next(fetch)
     done?.('done')
   }
-  const stateChange = (state: PullState) => (icon.value = stateIcon(icon.value, state))
 
   loadmore()
-  return { rows, icon, loadmore, stateChange }
+  return { rows, loadmore }
 }
