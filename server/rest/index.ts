@@ -55,7 +55,6 @@ export function registerRest(ctx: FixtureContext): void {
   registerQuestions(ctx)
   registerWrongBook(ctx)
   registerTaskQuestions(ctx)
-  // ahead of the reports module, whose learning and ability reports it answers
   registerLearning(ctx)
   registerReports(ctx)
   registerEvents(ctx)
