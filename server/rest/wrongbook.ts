@@ -82,7 +82,7 @@ function make(s: Student, b: WrongBook, n: number, label: string): string[] {
 function systemClass(s: Student, b: WrongBook, tag: string): string[] {
   let ids = b.system.get(tag)
   if (!ids) {
-    ids = make(s, b, CLASS_SIZES[tag] ?? DEFAULT_CLASS_SIZE, `分类${tag.slice(0, 4)}`)
+    ids = make(s, b, CLASS_SIZES[tag] ?? DEFAULT_CLASS_SIZE, '分类错题')
     b.system.set(tag, ids)
   }
   return ids
