@@ -76,9 +76,10 @@ test('the hub: own card, the top three by reply order, the duel buttons before t
   consoleProblems,
 }) => {
   await signedIn(page, control, '/discovery', { additional: false })
+  await expect(page.locator('.picture-tile')).toHaveCount(2)
   let since = await control.seq()
   await fault(control, { method: 'GET', path: RANKING, delayMs: 1500 })
-  await page.goto('./#/discovery/stucompete')
+  await page.locator('.picture-tile', { hasText: '学霸大比拼' }).tap()
   await expect(page.locator('.compete-page .head-text')).toHaveText('学霸大比拼')
   await expect(page.locator('.compete-name')).toHaveText('林小墨')
   await expect(page.locator('.compete-school')).toHaveText('')
@@ -132,9 +133,10 @@ test('the rankings: daily at opening, the underline moves at once, stale replies
   page,
   control,
 }) => {
-  await signedIn(page, control, '/discovery')
+  await signedIn(page, control, '/discovery/stucompete')
+  await expect(page.locator('.compete-page .rank-line')).toHaveCount(3)
   let since = await control.seq()
-  await page.goto('./#/discovery/ranklist')
+  await page.locator('.compete-more').tap()
   await expect(page.locator('.ranklist-page .head-text')).toHaveText('总榜')
   await expect(page.locator('.ranklist-tabs .u-tab')).toHaveText(['日榜', '月榜'])
   await expect(page.locator('.ranklist-tabs .u-tab.is-active')).toHaveText('日榜')
@@ -209,14 +211,14 @@ test('the check-in: a refused status shows "请求失败"; the tap sends SIGN_IN
   page,
   control,
 }) => {
-  const s: Created = await signedIn(page, control, '/discovery')
+  const s: Created = await signedIn(page, control, '/')
   const STATUS = '/services/event/student/signinstatus'
   await fault(control, {
     method: 'GET',
     path: STATUS,
     body: JSON.stringify({ errno: 3, errmsg: 'x', data: 'OK' }),
   })
-  await page.goto('./#/home/SignIn')
+  await page.locator('.head-signin').tap()
   await expect(toastText(page)).toHaveText('请求失败')
   await expect(page.locator('.signin-button')).toHaveCount(0)
   await expect(page.locator('.signin-today')).toHaveText('今日签到')

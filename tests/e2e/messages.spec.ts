@@ -253,14 +253,15 @@ test.describe('the notice history', () => {
     await page.screenshot({ path: '/tmp/shots/msg-detail.png' })
 
     await notice(control, s, { type: 1, content: '打开时才来的通知' })
-    const seq = await control.seq()
+    const requested: string[] = []
+    page.on('request', (r) => void (r.url().includes('/api/') && requested.push(r.url())))
     const box = (await cards.first().boundingBox())!
     const { drag } = await touch(page)
     await drag([box.x + 100, box.y + 10], [box.x + 100, box.y + 200])
     await expect(page.getByText('下拉刷新')).toHaveCount(0)
     await page.waitForTimeout(1000)
     await expect(cards).toHaveCount(2)
-    expect(await control.requests(seq)).toEqual([])
+    expect(requested).toEqual([])
     await page.goBack()
     await expect(row(page, '系统通知').locator('.msg-dot')).toHaveCount(1, { timeout: 1500 })
     await row(page, '系统通知').tap()
@@ -329,10 +330,11 @@ test.describe('message content', () => {
     })
     await expect(row(page, '系统通知')).toHaveCount(1, { timeout: 1500 })
     await row(page, '系统通知').tap()
-    await page.getByText('别处').tap()
+    const card = page.locator('.notice-card .notice-content')
+    await card.getByText('别处').tap()
     await page.waitForTimeout(300)
     await expect(page).toHaveURL(/#\/home\/msg\/detail\?/)
-    await page.getByText('去看看').tap()
+    await card.getByText('去看看').tap()
     await expect(page).toHaveURL(/#\/gift\/hukm$/)
   })
 

@@ -110,8 +110,9 @@ const SHARE = { shareServices: [{ id: 'weixin', description: '微信', authentic
 
 async function toDuel(page: Page, s: Created, type: number) {
   await installDouble(page, SHARE)
-  await signIn(page, s, '/discovery')
-  await page.goto(`./#/PK/matching?type=${type}`)
+  await signIn(page, s, '/discovery/stucompete')
+  await page.getByRole('button', { name: type === 2 ? '匿名PK' : '真名PK' }).tap()
+  await expect(page).toHaveURL(new RegExp(`#/PK/matching\\?type=${type}$`))
 }
 
 test('a duel against the anonymous bot: pairing, progress, the refused hand-in again, the won result and its share', async ({

@@ -259,8 +259,8 @@ test('the live page: both tiles open the video column whatever the caller passed
   control,
 }) => {
   await student(page, control)
-  await page.goto('./#/discovery/ranklist')
-  await expect(page.locator('.ranklist-page')).toHaveCount(1)
+  await page.goto('./#/home/MsgContent')
+  await expect(page.locator('.sample-page')).toHaveCount(1)
   await page.goto(`./#/live/index?id=somecolumn&name=${encodeURIComponent('直播')}`)
   await expect(page.locator('.live-page .head-text')).toHaveText('直播')
   await expect(page.locator('.picture-title')).toHaveText(['今日直播', '往日直播'])
@@ -274,5 +274,5 @@ test('the live page: both tiles open the video column whatever the caller passed
     await expect(page).toHaveURL(/#\/live\/index\?id=somecolumn/)
   }
   await page.goBack()
-  await expect(page).toHaveURL(/#\/discovery\/ranklist$/)
+  await expect(page).toHaveURL(/#\/home\/MsgContent$/)
 })
