@@ -15,6 +15,7 @@ import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
 import { installOutsideLinks } from './utils/outsideLinks'
+import { nextTask } from './utils/nextTask'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
 // only the styles of the Vant parts the app uses, not the whole library's
@@ -67,7 +68,7 @@ export function startApp(): void {
   // the messaging client (and the Bayeux library) come from a chunk of their own, after the
   // first screen has rendered; it files messages from then on
   void router.isReady().then(() =>
-    setTimeout(() => {
+    nextTask().then(() => {
       import('./config/client').then(
         ({ client }) => (messaging.value = client),
         (e: unknown) => console.warn('messaging: client not loaded', e),
@@ -77,6 +78,6 @@ export function startApp(): void {
         ({ default: $api }) => (app.config.globalProperties.$api = $api),
         (e: unknown) => console.warn('REST modules not loaded', e),
       )
-    }, 0),
+    }),
   )
 }
