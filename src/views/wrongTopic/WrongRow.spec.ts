@@ -77,7 +77,7 @@ describe('the book screen', () => {
   it('chooses one class at a time in the filing dialog', async () => {
     const { w } = await bookScreen()
     await w.find('.head-button').trigger('click')
-    await w.find('.bookdetail-add').trigger('click')
+    await w.findAll('button').find((b) => b.text() === '添加到分类')!.trigger('click')
     await flushPromises()
     const ticks = () =>
       w.findAll('.bookdetail-class .iconfont').map((i) => i.classes().includes('is-selected'))
