@@ -271,7 +271,7 @@ describe('GetUserInfoAlone', () => {
       const signedIn = !signOut
       if (stored) {
         expect(warn).not.toHaveBeenCalled()
-        if ('ok' in outcome && outcome.ok.errno === 0) expect(auth.getUser()?.score).toBe(77)
+        if (outcome.ok?.errno === 0) expect(auth.getUser()?.score).toBe(77)
       } else {
         await expect(refresh).rejects.toBeDefined()
         expect(warn).toHaveBeenCalledOnce()
