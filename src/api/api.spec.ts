@@ -28,6 +28,8 @@ interface Row {
 
 let fx: Fixture
 let me: Student
+/** the first wrong question the fixture files for the student */
+const ownWrongQuestion = () => `${me._id.slice(0, 14)}e000000001`
 let token = ''
 const SECRET = 'fixture-student-secret'
 const KEY = 'fixture-client-key'
@@ -504,11 +506,12 @@ const rows: Row[] = [
   },
   {
     op: 'errQuestion.addQuestion',
+    // a wrong question of the student's own book: the fixture files no one else's
     call: () =>
-      $api.errQuestion.addQuestion({ task_question_id: [QUESTIONS[1]._id], name: '病句', prop: '普通作业' }),
+      $api.errQuestion.addQuestion({ task_question_id: [ownWrongQuestion()], name: '病句', prop: '普通作业' }),
     method: 'POST',
     path: '/taskquestions/errquestions/questionsClass',
-    body: { task_question_id: [QUESTIONS[1]._id], name: '病句', prop: '普通作业' },
+    body: () => ({ task_question_id: [ownWrongQuestion()], name: '病句', prop: '普通作业' }),
     auth: 'bearer',
   },
   {

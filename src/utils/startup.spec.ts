@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPlatform } from '@/platform'
 import { createDouble, type DoubleScript, type PlatformDouble } from '@/platform/double'
 import store from '@/store'
@@ -32,6 +32,10 @@ const withUpdate = () => {
   setConfig(JSON.stringify(UPDATE_CONFIG))
   api.config.getconfig.mockResolvedValue(envelope(UPDATE_CONFIG))
 }
+
+// the refresh loads its module on first use; loaded here, every start's fetch goes out within
+// its own test instead of landing in the next one
+beforeAll(() => import('./columnTag'))
 
 beforeEach(() => {
   api.config.getconfig.mockReset().mockResolvedValue(envelope({ column_tag_ver: 1 }))
