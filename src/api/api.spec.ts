@@ -508,7 +508,11 @@ const rows: Row[] = [
     op: 'errQuestion.addQuestion',
     // a wrong question of the student's own book: the fixture files no one else's
     call: () =>
-      $api.errQuestion.addQuestion({ task_question_id: [ownWrongQuestion()], name: '病句', prop: '普通作业' }),
+      $api.errQuestion.addQuestion({
+        task_question_id: [ownWrongQuestion()],
+        name: '病句',
+        prop: '普通作业',
+      }),
     method: 'POST',
     path: '/taskquestions/errquestions/questionsClass',
     body: () => ({ task_question_id: [ownWrongQuestion()], name: '病句', prop: '普通作业' }),
