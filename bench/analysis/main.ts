@@ -1,29 +1,11 @@
 // The question detail viewer alone under a router; the bench answers its requests and opens
 // mode 3 through window.__bench.
-import { createApp, h } from 'vue'
-import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
-import { createAppStore } from '@/store'
 import Analysis from '@/views/home/gaokao/analysis.vue'
+import { expose, mountScreen, startRoute, until } from '../screenHost'
 
-const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [
-    { path: '/', component: { render: () => h('p', 'start') } },
-    { path: '/home/gaokao/analysis', component: Analysis },
-  ],
-})
-createApp({ render: () => h(RouterView) })
-  .use(router)
-  .use(createAppStore())
-  .mount('#app')
+const router = mountScreen([startRoute, { path: '/home/gaokao/analysis', component: Analysis }])
 
-const until = (test: () => boolean) =>
-  new Promise<void>((ok) => {
-    const poll = () => (test() ? ok() : requestAnimationFrame(poll))
-    poll()
-  })
-
-;(window as unknown as Record<string, unknown>).__bench = {
+expose({
   /** opens mode 3 on task `id`, up to both replies applied, the cells coloured and page 1 drawn */
   async open(id: string, count: number): Promise<number> {
     await router.push('/')
@@ -38,5 +20,4 @@ const until = (test: () => boolean) =>
     await until(() => document.querySelectorAll('.topic-a.green, .topic-a.red').length === count)
     return performance.now() - t
   },
-}
-;(window as unknown as Record<string, unknown>).__ready = true
+})

@@ -1,30 +1,12 @@
 // The order list alone under a router; the bench answers its one request and opens it, and
 // times the client-side tab filter, through window.__bench.
-import { createApp, h } from 'vue'
-import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
-import { createAppStore } from '@/store'
 import OrderList from '@/views/order/orderlist.vue'
 import { ORDER_TABS, ordersOf, type OrderRow } from '@/views/order/orderTabs'
+import { expose, mountScreen, startRoute, until } from '../screenHost'
 
-const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [
-    { path: '/', component: { render: () => h('p', 'start') } },
-    { path: '/order/orderlist', component: OrderList },
-  ],
-})
-createApp({ render: () => h(RouterView) })
-  .use(router)
-  .use(createAppStore())
-  .mount('#app')
+const router = mountScreen([startRoute, { path: '/order/orderlist', component: OrderList }])
 
-const until = (test: () => boolean) =>
-  new Promise<void>((ok) => {
-    const poll = () => (test() ? ok() : requestAnimationFrame(poll))
-    poll()
-  })
-
-;(window as unknown as Record<string, unknown>).__bench = {
+expose({
   /** opens the list, up to every card of the reply drawn */
   async open(count: number): Promise<number> {
     await router.push('/')
@@ -45,5 +27,4 @@ const until = (test: () => boolean) =>
       return out
     })
   },
-}
-;(window as unknown as Record<string, unknown>).__ready = true
+})

@@ -1,18 +1,9 @@
 // The test-question list alone under a router; the bench serves 500 rows as its first page and
 // times its touch-move handler through window.__bench.
-import { createApp, h } from 'vue'
-import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
-import { createAppStore } from '@/store'
 import TestList from '@/views/home/subject/test.vue'
+import { expose, mountScreen } from '../screenHost'
 
-const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [{ path: '/', component: TestList }],
-})
-createApp({ render: () => h(RouterView) })
-  .use(router)
-  .use(createAppStore())
-  .mount('#app')
+mountScreen([{ path: '/', component: TestList }])
 
 const list = () => document.querySelector<HTMLElement>('.test-list')!
 const touchAt = (type: string, y: number) => {
@@ -22,7 +13,7 @@ const touchAt = (type: string, y: number) => {
   el.dispatchEvent(new TouchEvent(type, { touches, bubbles: true, cancelable: true }))
 }
 
-;(window as unknown as Record<string, unknown>).__bench = {
+expose({
   rows: () => document.querySelectorAll('.test-row').length,
   /** moves of a finger at the end of the list that stay below the load distance, timed in
    * batches of 20 (the page's clock is coarse); milliseconds per move */
@@ -40,5 +31,4 @@ const touchAt = (type: string, y: number) => {
     touchAt('touchend', 460)
     return out
   },
-}
-;(window as unknown as Record<string, unknown>).__ready = true
+})
