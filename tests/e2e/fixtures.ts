@@ -81,3 +81,9 @@ export const test = base.extend<{ control: Control; consoleProblems: string[] }>
 })
 
 export { expect }
+
+/** Drops the console lines a journey caused on purpose, such as the browser's own report of a request that failed. */
+export function dropExpected(consoleProblems: string[], expected: RegExp): void {
+  for (let i = consoleProblems.length - 1; i >= 0; i--)
+    if (expected.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Control } from './fixtures'
+import { test, expect, dropExpected, type Control } from './fixtures'
 import type { Created } from './account-helpers'
 import {
   bottomText,
@@ -169,8 +169,7 @@ test('a failed page 2 is followed by page 3; a page of data null changes nothing
   expect((await sentQueries(s, since, TASKS)).map((q) => q.page)).toEqual(['2', '3', '4'])
   await expect(page.locator('.van-toast')).toHaveCount(0)
   // the browser reports the 500 itself
-  for (let i = consoleProblems.length - 1; i >= 0; i--)
-    if (/Failed to load resource/.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+  dropExpected(consoleProblems, /Failed to load resource/)
 })
 
 test('a pull-up while page 1 is pending asks for page 2 at once; pages show in page order', async ({

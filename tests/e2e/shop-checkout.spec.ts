@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
+import { test, expect, dropExpected, installDouble } from './fixtures'
 import {
+  abortFirst,
   DESKTOP_AGENT,
   drag,
   expectToast,
+  pullToEnd,
   pullUp,
   screen,
   serverState,
@@ -206,12 +208,7 @@ test.describe('coupon pages', () => {
     await expect(tiles(page)).toHaveCount(10)
     await drag(page, '.pull-list', 120)
     await expect(page.getByText('下拉刷新')).toHaveCount(0)
-    await pullUp(page)
-    await expect(tiles(page)).toHaveCount(20)
-    await pullUp(page)
-    await expect(tiles(page)).toHaveCount(25)
-    await pullUp(page)
-    await expect(page.locator('.pull-list-bottom')).toHaveText('加载完成')
+    await pullToEnd(page, tiles(page), [20, 25])
     await page.waitForTimeout(300)
     expect(pages(net)).toEqual(['1', '2', '3'])
   })
@@ -224,10 +221,7 @@ test.describe('coupon pages', () => {
     const net = track(page)
     await shopStudent(page, control, '/mine/myCoupon', { preset: 'coupons25' }, net)
     await expect(tiles(page)).toHaveCount(10)
-    let n = 0
-    await page.route('**/api/shop/student/coupon/list?**', (route) =>
-      ++n === 1 ? route.abort() : route.continue(),
-    )
+    await abortFirst(page, '**/api/shop/student/coupon/list?**')
     await pullUp(page)
     await expect.poll(() => pages(net)).toEqual(['1', '2'])
     await pullUp(page)
@@ -235,8 +229,7 @@ test.describe('coupon pages', () => {
     expect(pages(net)).toEqual(['1', '2', '3'])
     await expect(tiles(page).nth(10)).toContainText('第21张券')
     // the aborted request is the one the browser reports
-    const own = consoleProblems.filter((p) => !p.startsWith('Failed to load resource'))
-    consoleProblems.splice(0, consoleProblems.length, ...own)
+    dropExpected(consoleProblems, /^Failed to load resource/)
   })
 
   test('a page answered with data null changes nothing', async ({ page, control }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, type Control } from './fixtures'
 import { createStudent, signIn, type Created } from './account-helpers'
 
@@ -109,6 +109,22 @@ export async function pullUp(page: Page, list = '.pull-list'): Promise<void> {
   await expect(page.locator(`${list} .pull-list-bottom`)).toHaveAttribute('data-state', 'rest')
   await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
   await drag(page, list, -100)
+}
+
+/** Pulls up once per count, each time up to that many `rows`, then once more up to "加载完成". */
+export async function pullToEnd(page: Page, rows: Locator, counts: number[]): Promise<void> {
+  for (const count of counts) {
+    await pullUp(page)
+    await expect(rows).toHaveCount(count)
+  }
+  await pullUp(page)
+  await expect(page.locator('.pull-list-bottom')).toHaveText('加载完成')
+}
+
+/** Fails the first request to `url` as a lost connection would; the later ones go through. */
+export async function abortFirst(page: Page, url: string): Promise<void> {
+  let n = 0
+  await page.route(url, (route) => (++n === 1 ? route.abort() : route.continue()))
 }
 
 /** A desktop browser's user agent: lists page when scrolled to their end. */

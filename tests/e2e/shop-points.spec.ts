@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
+import { test, expect, dropExpected, installDouble } from './fixtures'
 import { createStudent } from './account-helpers'
 import {
+  abortFirst,
   DESKTOP_AGENT,
   drag,
   expectToast,
+  pullToEnd,
   pullUp,
   screen,
   serverState,
@@ -45,12 +47,7 @@ test.describe('the points shop pages', () => {
     await page.screenshot({ path: '/tmp/shots/h43-giftlist.png' })
     await drag(page, '.pull-list', 120)
     await expect(page.getByText('下拉刷新')).toHaveCount(0)
-    await pullUp(page)
-    await expect(tiles(page)).toHaveCount(20)
-    await pullUp(page)
-    await expect(tiles(page)).toHaveCount(25)
-    await pullUp(page)
-    await expect(page.locator('.pull-list-bottom')).toHaveText('加载完成')
+    await pullToEnd(page, tiles(page), [20, 25])
     await expect(page.locator('.giftlist-icon')).toHaveClass(/icon-finish/)
     await page.waitForTimeout(300)
     expect(pages(net)).toEqual(['1/10', '2/10', '3/10'])
@@ -64,18 +61,14 @@ test.describe('the points shop pages', () => {
     const net = track(page)
     await shopStudent(page, control, '/gift/giftlist', {}, net)
     await expect(tiles(page)).toHaveCount(10)
-    let n = 0
-    await page.route('**/api/studentscore/student/goods/list?**', (route) =>
-      ++n === 1 ? route.abort() : route.continue(),
-    )
+    await abortFirst(page, '**/api/studentscore/student/goods/list?**')
     await pullUp(page)
     await expect.poll(() => pages(net)).toEqual(['1/10', '2/10'])
     await pullUp(page)
     await expect(tiles(page)).toHaveCount(15)
     expect(pages(net)).toEqual(['1/10', '2/10', '3/10'])
     await expect(tiles(page).nth(10)).toContainText('积分好礼21号')
-    const own = consoleProblems.filter((p) => !p.startsWith('Failed to load resource'))
-    consoleProblems.splice(0, consoleProblems.length, ...own)
+    dropExpected(consoleProblems, /^Failed to load resource/)
   })
 
   test('data null changes nothing; a pull-up while a page is on its way sends nothing', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
+import { test, expect, dropExpected, installDouble, type Control } from './fixtures'
 import { faultFor, sent, signInFresh, type Signed } from './task-helpers'
 import { DESKTOP_UA, finger, pullDown, pullUp, scrollList, wheelToEnd } from './pull-helpers'
 
@@ -134,11 +134,7 @@ test.describe('daily tab', () => {
     await expect(dailyRows(page)).toHaveCount(20)
     expect(new Set(await pages(control, s, since))).toEqual(new Set(['day_task:2']))
     expect(await pages(control, s, after)).toEqual(['day_task:2'])
-    consoleProblems.splice(
-      0,
-      consoleProblems.length,
-      ...consoleProblems.filter((p) => !/ERR_|Failed to load/.test(p)),
-    )
+    dropExpected(consoleProblems, /ERR_|Failed to load/)
   })
 
   test('a daily row opens the answering screen with type 6 and no time limit', async ({ page, control }) => {
@@ -274,11 +270,7 @@ test.describe('all-homework list', () => {
     await pullUp(page)
     await expect(allRows(page)).toHaveCount(20)
     expect(await pages(control, s, after)).toEqual(['homework:2'])
-    consoleProblems.splice(
-      0,
-      consoleProblems.length,
-      ...consoleProblems.filter((p) => !/ERR_|Failed to load/.test(p)),
-    )
+    dropExpected(consoleProblems, /ERR_|Failed to load/)
   })
 })
 

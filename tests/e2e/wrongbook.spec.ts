@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, dropExpected } from './fixtures'
 import { button, field, toastText } from './account-helpers'
 import {
   bottomText,
@@ -191,8 +191,7 @@ test('a failed page and an empty reply leave the rows; back from the viewer keep
   await expect(bottomText(page)).toHaveText('加载完成')
   expect((await sentQueries(s, back, LIST)).map((q) => q.pages)).toEqual(['4'])
   // the browser reports the 500 itself
-  for (let i = consoleProblems.length - 1; i >= 0; i--)
-    if (/Failed to load resource/.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+  dropExpected(consoleProblems, /Failed to load resource/)
 })
 
 test('a custom class lists its rows without a request, and again after a reload', async ({
