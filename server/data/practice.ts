@@ -1,6 +1,7 @@
 import { tagId } from '../../src/config/catalogue/registry'
 import { MEMORY_TOOL_TAGS } from '../../src/config/catalogue/tags'
 import type { QuestionRecord } from './seed'
+import { bankQuestion } from './bankQuestion'
 
 /** The paper the answering journeys open as a paper practice (a mock paper of the catalogue). */
 export const PRACTICE_PAPER_TAG = tagId('gaokao', ['文言文阅读', '仿真演练', '模拟题3'])
@@ -13,21 +14,8 @@ function bank(
   column_tag: string[],
   extra: Partial<QuestionRecord> = {},
 ): QuestionRecord {
-  return {
-    _id: `5f00000000000000000b${String(n).padStart(4, '0')}`,
-    question_type: type,
-    question_desc: '',
-    question_desc_id: '',
-    question_stem: stem,
-    question_item: items.map((score) => ({ score })),
-    policy: 0,
-    column_tag,
-    memo: '',
-    analysis: '',
-    answer_text: '',
-    difficulty: 1,
-    ...extra,
-  }
+  const id = `5f00000000000000000b${String(n).padStart(4, '0')}`
+  return bankQuestion(id, type, stem, items, column_tag, 1, extra)
 }
 
 const PAPER = [PRACTICE_PAPER_TAG]

@@ -3,6 +3,7 @@
  * shared and read-only; everything a student changes lives in that student's `StudentState`,
  * a fresh copy made when the student is created.
  */
+import { bankQuestion } from './bankQuestion'
 import { PRACTICE_QUESTIONS } from './practice'
 import { SEARCH_QUESTIONS } from './searchBank'
 
@@ -76,21 +77,8 @@ function q(
   items: number[],
   extra: Partial<QuestionRecord> = {},
 ): QuestionRecord {
-  return {
-    _id: `5f0000000000000000001${String(n).padStart(3, '0')}`,
-    question_type: type,
-    question_desc: '',
-    question_desc_id: '',
-    question_stem: stem,
-    question_item: items.map((score) => ({ score })),
-    policy: 0,
-    column_tag: ['00000000000000000000000000000001'],
-    memo: '',
-    analysis: '',
-    answer_text: '',
-    difficulty: 2,
-    ...extra,
-  }
+  const id = `5f0000000000000000001${String(n).padStart(3, '0')}`
+  return bankQuestion(id, type, stem, items, ['00000000000000000000000000000001'], 2, extra)
 }
 
 const PASSAGE =
