@@ -54,7 +54,7 @@ test.describe('test-question list', () => {
     })
     // stars of the difficulties none, 1, 2, 3, 2.5, 0, -1, "3"
     const stars = await testRows(page).evaluateAll((rows) =>
-      rows.slice(0, 8).map((r) => r.querySelectorAll('.test-star').length),
+      rows.slice(0, 8).map((r) => r.querySelectorAll('.difficulty-star').length),
     )
     expect(stars).toEqual([0, 1, 2, 3, 3, 0, 0, 3])
 
@@ -241,7 +241,7 @@ test.describe('question search', () => {
     await expect(page.locator('.result-null')).toHaveCount(0)
     // stars of the difficulties 2.5, 0, -1, "3", none, 1, 2, 3
     const stars = await resultRows(page).evaluateAll((rows) =>
-      rows.slice(0, 8).map((r) => r.querySelectorAll('.result-star').length),
+      rows.slice(0, 8).map((r) => r.querySelectorAll('.difficulty-star').length),
     )
     expect(stars).toEqual([2, 0, 0, 3, 0, 1, 2, 3])
     await resultRows(page).first().tap()
