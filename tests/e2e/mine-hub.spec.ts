@@ -184,6 +184,13 @@ test.describe('sign-out', () => {
       localStorage.setItem('student-docurl', '{"d1":{"url":"x"}}')
     }, s._id)
     const snapshot = () => page.evaluate(() => ({ ...localStorage }))
+    // every start stores the configuration it fetched again, sealed anew: let this load's
+    // write land before the storage is compared
+    const config = () => page.evaluate(() => localStorage.getItem('student-config'))
+    const stored = await config()
+    await page.reload()
+    await expect.poll(config).not.toBe(stored)
+    await expect(page.getByText('退出登录')).toBeVisible()
     const before = await snapshot()
     await page.getByText('退出登录').tap()
     await expect(page.locator('.dialog-msg')).toHaveText('您确定要退出登录吗？')

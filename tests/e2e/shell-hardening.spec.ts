@@ -120,6 +120,10 @@ test('a profile reply without a record fails the sign-in as a server fault, with
   await page.waitForTimeout(2100)
   await button(page, '登录').tap()
   await expect(page).toHaveURL(/#\/$/)
+  // the sign-in reloads the page: let that load end before the page is closed
+  await page.waitForLoadState('load')
+  await expect(page.locator('.head-search')).toBeVisible()
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
 })
 
 test.describe('numbers in the address that are not numbers', () => {
