@@ -28,8 +28,8 @@ export function startChunks(bundle: Record<string, { type: string }>, modules: s
  * compile those chunks while the vault opens; nothing runs before the entry imports it.
  */
 export function startPreload(
-  // the root layout's first task, the configuration refresh, loads its module lazily as well
-  modules = ['/src/app.ts', '/src/App.vue', '/src/utils/columnTag.ts'],
+  // the configuration refresh follows the first paint and loads the HTTP client: not preloaded
+  modules = ['/src/app.ts', '/src/App.vue'],
 ): Plugin {
   return {
     name: 'start-preload',

@@ -1,6 +1,5 @@
 import { createApp, shallowRef } from 'vue'
 import store from './store'
-import './utils/request'
 import router from './router'
 import { installGuard } from './router/guard'
 import { startLayoutUnit } from './utils/rem'
@@ -15,7 +14,7 @@ import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
 import { installOutsideLinks } from './utils/outsideLinks'
-import { nextTask } from './utils/nextTask'
+import { afterFirstPaint } from './utils/nextTask'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
 // only the styles of the Vant parts the app uses, not the whole library's
@@ -40,9 +39,9 @@ declare module 'vue' {
 
 /**
  * Start-up after the vault is open. The imports above already built, in order, the store
- * (its token read from storage), the HTTP client, the router, the catalogue tables and the REST
- * modules (the object-store factory's one snapshot of the stored configuration). The messaging
- * client follows the first screen (only when a user and a configuration are stored).
+ * (its token read from storage), the router and the catalogue tables. The HTTP client loads
+ * with the first REST module a screen or the store calls; the messaging client follows the
+ * first screen (only when a user and a configuration are stored).
  */
 export function startApp(): void {
   registerOfflineWorker()
@@ -66,9 +65,9 @@ export function startApp(): void {
   app.config.globalProperties.$config = atLoad.config
   app.use(router).use(store).mount('#app')
   // the messaging client (and the Bayeux library) come from a chunk of their own, after the
-  // first screen has rendered; it files messages from then on
+  // first screen has painted; it files messages from then on
   void router.isReady().then(() =>
-    nextTask().then(() => {
+    afterFirstPaint().then(() => {
       import('./config/client').then(
         ({ client }) => (messaging.value = client),
         (e: unknown) => console.warn('messaging: client not loaded', e),

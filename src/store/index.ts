@@ -4,13 +4,18 @@ import { createUserModule, type LoginApi } from './modules/user'
 import { plus, answer } from './modules/plus'
 import { shopCart, integralCart, site } from './modules/carts'
 import { diagnostics } from './diagnostics'
-import { login, getUserInfo, getClass } from '@/api/login'
-import { setSessionEndHandler } from '@/utils/request'
+import { setSessionEndHandler } from '@/utils/sessionEnd'
 
 export type { LoginRequest, AdditionalInfo, RequestFailure } from './modules/user'
 export type { CartLine } from './cartTotals'
 
-const loginOps: LoginApi = { login, getUserInfo, getClass }
+// the sign-in module (and with it the HTTP client) loads on the first call, not with the store
+const loginModule = () => import('@/api/login')
+const loginOps: LoginApi = {
+  login: (...args) => loginModule().then((m) => m.login(...args)),
+  getUserInfo: () => loginModule().then((m) => m.getUserInfo()),
+  getClass: () => loginModule().then((m) => m.getClass()),
+}
 
 export interface StoreOptions {
   /** the sign-in operations (tests pass their own) */

@@ -2,8 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import * as auth from '@/utils/auth'
 
 const registered = vi.hoisted(() => ({ handler: null as null | (() => unknown) }))
-vi.mock('@/utils/request', async (original) => ({
-  ...(await original<typeof import('@/utils/request')>()),
+vi.mock('@/utils/sessionEnd', async (original) => ({
+  ...(await original<typeof import('@/utils/sessionEnd')>()),
   setSessionEndHandler: (fn: () => unknown) => (registered.handler = fn),
 }))
 

@@ -12,3 +12,35 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null)
   })
 }
+
+let firstPaint: Promise<void> | null = null
+
+// a first screen that draws nothing contentful still lets the deferred work run
+const FIRST_PAINT_FALLBACK_MS = 3000
+
+/**
+ * Resolves in a task after the page's first contentful paint, so work the first screen does not
+ * need stays out of its way. Where paints cannot be observed, or the page is hidden and will not
+ * paint, it resolves in the next task.
+ */
+export function afterFirstPaint(): Promise<void> {
+  firstPaint ??= new Promise<void>((resolve) => {
+    const types =
+      typeof PerformanceObserver === 'function' ? (PerformanceObserver.supportedEntryTypes ?? []) : []
+    if (!types.includes('paint') || document.visibilityState === 'hidden') return void resolve()
+    let observer: PerformanceObserver | null = null
+    const done = () => {
+      observer?.disconnect()
+      clearTimeout(fallback)
+      document.removeEventListener('visibilitychange', done)
+      resolve()
+    }
+    const fallback = setTimeout(done, FIRST_PAINT_FALLBACK_MS)
+    document.addEventListener('visibilitychange', done)
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) done()
+    })
+    observer.observe({ type: 'paint', buffered: true })
+  })
+  return firstPaint.then(nextTask)
+}

@@ -1,16 +1,8 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { env } from '@/config/env'
-import {
-  getReToken,
-  getToken,
-  getUser,
-  removeClass,
-  removeReToken,
-  removeToken,
-  removeUser,
-  setReToken,
-  setToken,
-} from '@/utils/auth'
+import { getReToken, getToken, getUser, setReToken, setToken } from '@/utils/auth'
+import { EXPIRED_MESSAGE, NO_REPLY_MESSAGE, SERVER_FAULT_MESSAGE } from '@/utils/replyTexts'
+import { endSession } from '@/utils/sessionEnd'
 import { awaitOtherPageWrite, storedText } from '@/utils/vault'
 
 declare module 'axios' {
@@ -28,10 +20,8 @@ export type HttpReply<T = unknown> = AxiosResponse<T>
 /** Every request gives up after this long and fails as one that got no reply. */
 export const REQUEST_TIMEOUT_MS = 30000
 
-export const NO_REPLY_MESSAGE = '网络出现问题，请稍后再试'
-export const EXPIRED_MESSAGE = '登录过期'
-/** The text of a 5xx, and of a reply that cannot be read */
-export const SERVER_FAULT_MESSAGE = '服务器端出错'
+export { EXPIRED_MESSAGE, NO_REPLY_MESSAGE, SERVER_FAULT_MESSAGE }
+export { setSessionEndHandler } from '@/utils/sessionEnd'
 
 /** The request as it was sent, with every credential masked. */
 export interface SentRequest {
@@ -146,28 +136,9 @@ function failureOf(error: AxiosError): RequestFailure {
   }
 }
 
-type SessionEndHandler = () => void | Promise<void>
-
-const removeSession: SessionEndHandler = () => {
-  removeToken()
-  removeReToken()
-  removeUser()
-  removeClass()
-}
-
-let sessionEndHandler: SessionEndHandler = removeSession
-
-/**
- * Sets what ends the local session when the server refuses to refresh the tokens
- * (default: remove tokens, user and class). The store registers its sign-out here.
- */
-export function setSessionEndHandler(fn: SessionEndHandler | null): void {
-  sessionEndHandler = fn ?? removeSession
-}
-
 async function endSessionAndSignIn(): Promise<void> {
   try {
-    await sessionEndHandler()
+    await endSession()
   } catch (e) {
     console.error('sign-out after refused refresh failed', e instanceof Error ? e.message : e)
   }

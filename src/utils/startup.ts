@@ -3,6 +3,7 @@ import pushmsg from '@/api/pushmsg'
 import store from '@/store'
 import { async_getColumnTag, getConfig } from './auth'
 import { updateVer } from './update'
+import { afterFirstPaint } from './nextTask'
 
 // a second back press on the first screen within this time quits
 const QUIT_WINDOW_MS = 1000
@@ -74,7 +75,8 @@ function runReadyTasks(stops: Array<() => void>): void {
  */
 export function startRootTasks(): () => void {
   const stops: Array<() => void> = []
-  void refreshConfiguration()
+  // after the first paint: the refresh loads the HTTP client, which the first screen does not need
+  void afterFirstPaint().then(refreshConfiguration)
   stops.push(platform().onReady(() => runReadyTasks(stops)))
   return () => {
     for (const stop of stops.splice(0)) stop()

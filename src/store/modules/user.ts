@@ -3,7 +3,7 @@ import * as auth from '@/utils/auth'
 import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { env } from '@/config/env'
 import { setChat } from '@/utils/message'
-import { SERVER_FAULT_MESSAGE } from '@/utils/request'
+import { SERVER_FAULT_MESSAGE } from '@/utils/replyTexts'
 
 /** The student's additional information; "" where empty. */
 export interface AdditionalInfo {
