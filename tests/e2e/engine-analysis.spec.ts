@@ -1,34 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
 import { touch } from './engine-helpers'
+import { signInFresh as signIn, type Signed } from './task-helpers'
 
 const ANALYSIS = './#/__test/Engine?mode=analysis'
 // a marked homework question of every new fixture student, answered in writing with photos
 const HOMEWORK_QUESTION = '5f00000000000000000030a3'
 const COMMENT = '/taskquestions/student/comment'
 const AMR = 'data:audio/amr;base64,IyFBTVIKPJEXFr5meeHgAeev8AAAAIA='
-
-interface Signed {
-  id: string
-  token: string
-}
-
-/** A fixture student of this test's own, stored as a sign-in leaves it. */
-async function signIn(page: Page, control: Control): Promise<Signed> {
-  const created = await control.post<{ _id: string }>('/students', {})
-  const tokens = await control.post<{ access_token: string; refresh_token: string }>(
-    `/students/${created._id}/tokens`,
-  )
-  await page.addInitScript(
-    ([id, access, refresh]) => {
-      localStorage.setItem('student-token', access)
-      localStorage.setItem('student-retoken', refresh)
-      localStorage.setItem('student-userinfo', JSON.stringify({ _id: id, name: '测试学生' }))
-    },
-    [created._id, tokens.access_token, tokens.refresh_token],
-  )
-  return { id: created._id, token: tokens.access_token }
-}
 
 /** The engine page over one homework question, with a recorder that records 2.2 s. */
 async function openThread(page: Page, control: Control, correct: unknown[] = []) {
@@ -80,7 +59,7 @@ async function openThread(page: Page, control: Control, correct: unknown[] = [])
 /** The replies this test's student sent (the server is shared with tests running alongside). */
 const comments = async (control: Control, since: number, signed: Signed) =>
   (await control.requests(since, COMMENT))
-    .filter((r) => r.authorization === `Bearer ${signed.token}`)
+    .filter((r) => r.authorization === signed.bearer)
     .map((r) => r.body as Record<string, string>)
 
 /** Presses the talk button; the result lifts, moves or cancels the finger. */
@@ -245,11 +224,11 @@ test("the server takes replies only on the student's own homework, as text or vo
   control,
   baseURL,
 }) => {
-  const { token } = await signIn(page, control)
+  const { bearer } = await signIn(page, control)
   const post = async (body: unknown) => {
     const res = await fetch(new URL(`api${COMMENT}`, baseURL), {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      headers: { 'content-type': 'application/json', authorization: bearer },
       body: JSON.stringify(body),
     })
     return (await res.json()) as { errno: number }
