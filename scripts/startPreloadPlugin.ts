@@ -29,7 +29,7 @@ export function startChunks(bundle: Record<string, { type: string }>, modules: s
  */
 export function startPreload(
   // the configuration refresh follows the first paint and loads the HTTP client: not preloaded
-  modules = ['/src/app.ts', '/src/App.vue'],
+  modules = ['/src/app.ts', '/src/router/index.ts', '/src/App.vue'],
 ): Plugin {
   return {
     name: 'start-preload',

@@ -1,6 +1,5 @@
 import { createApp, shallowRef } from 'vue'
 import store from './store'
-import router from './router'
 import { installGuard } from './router/guard'
 import { startLayoutUnit } from './utils/rem'
 import { filters } from './assets/filters'
@@ -14,7 +13,7 @@ import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
 import { installOutsideLinks } from './utils/outsideLinks'
-import { afterFirstPaint } from './utils/nextTask'
+import { afterFirstPaint, nextTask } from './utils/nextTask'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
 // only the styles of the Vant parts the app uses, not the whole library's
@@ -38,12 +37,17 @@ declare module 'vue' {
 }
 
 /**
- * Start-up after the vault is open. The imports above already built, in order, the store
- * (its token read from storage), the router and the catalogue tables. The HTTP client loads
- * with the first REST module a screen or the store calls; the messaging client follows the
- * first screen (only when a user and a configuration are stored).
+ * Start-up after the vault is open. The imports above already built the store (its token read
+ * from storage) and the catalogue tables; the router (with the Home screen) is built next, in a
+ * task of its own, and the app is mounted in the one after. The HTTP client loads with the first
+ * REST module a screen or the store calls; the messaging client follows the first screen (only
+ * when a user and a configuration are stored).
  */
-export function startApp(): void {
+export async function startApp(): Promise<void> {
+  // building the route table is a long piece of work: apart from evaluating this chunk and
+  // from mounting (its chunk is preloaded beside the entry)
+  const { default: router } = await import('./router')
+  await nextTask()
   registerOfflineWorker()
   // before any screen is drawn
   startLayoutUnit()
