@@ -28,8 +28,9 @@ export function startChunks(bundle: Record<string, { type: string }>, modules: s
  * compile those chunks while the vault opens; nothing runs before the entry imports it.
  */
 export function startPreload(
-  // the configuration refresh follows the first paint and loads the HTTP client: not preloaded
-  modules = ['/src/app.ts', '/src/router/index.ts', '/src/App.vue'],
+  // the sign-in screen is the first screen of every start without a session; the configuration
+  // refresh follows the first paint and loads the HTTP client: not preloaded
+  modules = ['/src/app.ts', '/src/router/index.ts', '/src/App.vue', '/src/views/login/index.vue'],
 ): Plugin {
   return {
     name: 'start-preload',
