@@ -40,4 +40,7 @@ export async function signIn(page: Page, s: Created, target: string) {
     .toBe('reloaded')
   await expect(page).toHaveURL(new URL(`#${target}`, page.url()).href)
   expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toContain(s._id)
+  // the reloaded app has drawn its first screen: its first navigation is over, so a test's own
+  // next navigation is not overtaken by it
+  await page.waitForFunction(() => (document.querySelector('.app-root')?.children.length ?? 0) > 0)
 }

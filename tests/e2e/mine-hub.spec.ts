@@ -183,13 +183,23 @@ test.describe('sign-out', () => {
       localStorage.setItem(`${id}-conv-9`, '[{"content":"hi"}]')
       localStorage.setItem('student-docurl', '{"d1":{"url":"x"}}')
     }, s._id)
-    const snapshot = () => page.evaluate(() => ({ ...localStorage }))
-    // every start stores the configuration it fetched again, sealed anew: let this load's
-    // write land before the storage is compared
-    const config = () => page.evaluate(() => localStorage.getItem('student-config'))
-    const stored = await config()
-    await page.reload()
-    await expect.poll(config).not.toBe(stored)
+    // official notices are filed for every signed-in page, so one that another journey sends
+    // may land meanwhile: its history and the conversation list's state are left out here.
+    // Each start stores the configuration it fetched again, sealed anew with a random nonce, so
+    // a sealed value counts as kept while it is still there and sealed
+    const OFFICIAL = '5f0000000000000000000001'
+    const snapshot = () =>
+      page.evaluate(
+        ({ id, official }) => {
+          const all: Record<string, string> = { ...localStorage }
+          delete all[`${id}-${official}`]
+          if (all[`student-chat${id}`] !== undefined) all[`student-chat${id}`] = 'kept'
+          for (const [k, v] of Object.entries(all))
+            all[k] = v.replace(/enc1:[A-Za-z0-9+/=]+:[A-Za-z0-9+/=]+/g, 'enc1:sealed')
+          return all
+        },
+        { id: s._id, official: OFFICIAL },
+      )
     await expect(page.getByText('退出登录')).toBeVisible()
     const before = await snapshot()
     await page.getByText('退出登录').tap()

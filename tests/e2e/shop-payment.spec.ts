@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { test, expect, installDouble } from './fixtures'
 import { expectToast, screen, shopStudent, track } from './shop-helpers'
+import { ownTraffic } from './answering-helpers'
 import { aliOrderString } from '../../src/views/commodity/payment'
 
 type Double = {
@@ -35,6 +36,7 @@ const method = (page: Page, name: '微信支付' | '支付宝支付') =>
 test("WeChat Pay: the seven fields, then only the server's query decides", async ({ page, control }) => {
   await installDouble(page, { holdPayments: true })
   const net = track(page)
+  const traffic = ownTraffic(page, control)
   const s = await shopStudent(page, control, '/order/orderlist', { preset: 'orders' })
   await page.locator('.order-card', { hasText: '20260101000501' }).getByText('付款', { exact: true }).tap()
   await screen(page, '.payment')
@@ -68,6 +70,8 @@ test("WeChat Pay: the seven fields, then only the server's query decides", async
   await pay(page)
   await expect.poll(() => held(page)).toBe(1)
   await control.post(`/students/${s._id}/orders/501`, { paid: true })
+  // the query's answer is held a moment, so its loading toast can be seen
+  await traffic.fault({ method: 'GET', path: '/shop/student/pay/query', delayMs: 800 })
   await release(page, 'success')
   await expectToast(page, '正在查询订单支付结果')
   await expectToast(page, '支付成功')
