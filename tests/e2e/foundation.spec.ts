@@ -6,19 +6,36 @@ async function watchSlides(page: Page) {
   await page.evaluate(() => {
     const w = window as unknown as { __slides: string[] }
     w.__slides = []
+    const note = (classes: string) => {
+      for (const c of classes.split(/\s+/))
+        if (/^slide-(left|right)-enter-active$/.test(c) && !w.__slides.includes(c)) w.__slides.push(c)
+    }
+    // a busy page may run this late, after the transition ended: the class is also read from the
+    // value it replaced and from the screens as they were inserted
     new MutationObserver((list) => {
       for (const m of list) {
-        const el = m.target as Element
-        for (const c of el.classList ?? [])
-          if (/^slide-(left|right)-enter-active$/.test(c) && !w.__slides.includes(c)) w.__slides.push(c)
+        note((m.target as Element).className ?? '')
+        if (m.oldValue) note(m.oldValue)
+        for (const n of m.addedNodes) if (n instanceof Element) note(n.className)
       }
-    }).observe(document.querySelector('.app-root')!, { attributes: true, subtree: true, childList: true })
+    }).observe(document.querySelector('.app-root')!, {
+      attributes: true,
+      attributeOldValue: true,
+      subtree: true,
+      childList: true,
+    })
   })
 }
 const slides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides)
 const resetSlides = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __slides: string[] }).__slides = []))
-const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
+/** the next change starts once the last one's slide has ended (a busy page may still be in it) */
+async function go(page: Page, hash: string) {
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('.app-root [class*="slide-"]').length))
+    .toBe(0)
+  await page.evaluate((h) => (location.hash = h), hash)
+}
 /** the one screen shown once a change has settled */
 const screen = (page: Page) => page.locator('.app-root > *')
 
