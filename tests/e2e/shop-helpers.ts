@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, type Control } from './fixtures'
 import { createStudent, signIn, type Created } from './account-helpers'
+import { finger, wheelToEnd as wheelListToEnd } from './pull-helpers'
 
 /**
  * A fresh student with a shop state of the fixture's presets and lists, signed in at `target`.
@@ -82,25 +83,9 @@ export async function screen(page: Page, css: string) {
   return el
 }
 
-/** A finger dragged through the middle of a list by `travel` pixels (negative: up), in 10 px steps. */
+/** A finger dragged over a list by `travel` pixels (negative: up), in 10 px steps. */
 export async function drag(page: Page, list: string, travel: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const box = (await page.locator(list).boundingBox())!
-  const x = box.x + box.width / 2
-  let y = box.y + box.height / 2
-  const target = y + travel
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
-    })
-  await send('touchStart', [[x, y]])
-  while (y !== target) {
-    y += Math.sign(target - y) * Math.min(10, Math.abs(target - y))
-    await send('touchMove', [[x, y]])
-  }
-  await send('touchEnd', [])
-  await cdp.detach()
+  await (await finger(page, page.locator(list))).drag(travel)
 }
 
 /** Scrolls a list to its end and pulls up past the arming distance. */
@@ -128,20 +113,9 @@ export async function abortFirst(page: Page, url: string): Promise<void> {
 }
 
 /** A desktop browser's user agent: lists page when scrolled to their end. */
-export const DESKTOP_AGENT =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36'
+export { DESKTOP_UA as DESKTOP_AGENT } from './pull-helpers'
 
 /** Wheels over a list until it sits at its end. */
 export async function wheelToEnd(page: Page, list = '.pull-list'): Promise<void> {
-  const box = (await page.locator(list).boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  for (let i = 0; i < 40; i++) {
-    const end = await page
-      .locator(list)
-      .evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)
-    if (end) return
-    await page.mouse.wheel(0, 300)
-    await page.waitForTimeout(30)
-  }
-  throw new Error(`${list} did not reach its end`)
+  await wheelListToEnd(page, page.locator(list))
 }
