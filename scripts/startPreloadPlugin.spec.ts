@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startChunks } from './startPreloadPlugin'
+import { startChunks, startStyles } from './startPreloadPlugin'
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({
   type: 'chunk',
@@ -30,5 +30,26 @@ describe('the chunks the start preloads', () => {
     [['/src/missing.ts'], []],
   ])('for %j: %j, each once, the entry and other screens left out', (modules, files) => {
     expect(startChunks(bundle, modules)).toEqual(files)
+  })
+})
+
+describe('the stylesheets the start links', () => {
+  const styled = (fileName: string, css: string[]) => ({
+    ...chunk(fileName, null),
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const bundle = {
+    'assets/app.js': styled('assets/app.js', ['assets/app.css', 'assets/popup.css']),
+    'assets/router.js': styled('assets/router.js', ['assets/popup.css', 'assets/router.css']),
+    'assets/bare.js': chunk('assets/bare.js', null),
+    'assets/app.css': { type: 'asset' },
+  }
+
+  it.each([
+    [['assets/app.js', 'assets/router.js'], ['assets/app.css', 'assets/popup.css', 'assets/router.css']],
+    [['assets/router.js', 'assets/app.js'], ['assets/popup.css', 'assets/router.css', 'assets/app.css']],
+    [['assets/bare.js', 'assets/missing.js'], []],
+  ])('for %j: %j, in chunk order, each once', (files, styles) => {
+    expect(startStyles(bundle, files)).toEqual(styles)
   })
 })

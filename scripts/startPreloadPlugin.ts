@@ -6,6 +6,7 @@ interface ChunkLike {
   facadeModuleId?: string | null
   imports: string[]
   isEntry: boolean
+  viteMetadata?: { importedCss: Set<string> }
 }
 
 /** The chunks the start loads one after the other, with the chunks they import, entry excluded. */
@@ -19,6 +20,19 @@ export function startChunks(bundle: Record<string, { type: string }>, modules: s
     for (const name of c.imports) visit(byName.get(name))
   }
   for (const m of modules) visit(chunks.find((c) => c.facadeModuleId?.endsWith(m)))
+  return [...out]
+}
+
+/**
+ * The stylesheets of those chunks, in load order. Loaded through the import each would wait
+ * for its own stylesheet in turn; linked from the page they load at once, beside the scripts.
+ */
+export function startStyles(bundle: Record<string, { type: string }>, files: string[]): string[] {
+  const out = new Set<string>()
+  for (const file of files) {
+    const c = bundle[file] as ChunkLike | undefined
+    for (const css of c?.viteMetadata?.importedCss ?? []) out.add(css)
+  }
   return [...out]
 }
 
@@ -37,11 +51,19 @@ export function startPreload(
     apply: 'build',
     transformIndexHtml(_html, ctx) {
       if (!ctx.bundle) return []
-      return startChunks(ctx.bundle, modules).map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-        injectTo: 'head' as const,
-      }))
+      const files = startChunks(ctx.bundle, modules)
+      return [
+        ...files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        })),
+        ...startStyles(ctx.bundle, files).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        })),
+      ]
     },
   }
 }

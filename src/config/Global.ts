@@ -1,7 +1,7 @@
 import { env } from './env'
-import ankiData from './ankiData'
+import { memoryTree } from './ankiData'
 import { sampleBanners } from './catalogue/banner'
-import { gaokaoData, gaokaoData2, jiaocaiData, subjectData, taskData } from './catalogue'
+import { gaokaoData, gaokaoData2, jiaocaiData, subjectData, taskData, type TagNode } from './catalogue'
 
 /**
  * The built-in catalogue tables, installed once as the app-wide `global`. Screens read them in
@@ -14,7 +14,9 @@ const Global = {
   taskData,
   jiaocaiData,
   bannerData: sampleBanners(env.imgBaseUrl),
-  ankiData,
+  get ankiData(): TagNode {
+    return memoryTree()
+  },
   gaokaoData2,
 }
 

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import Global from '../Global'
-import ankiData from '../ankiData'
+import { memoryTree } from '../ankiData'
+
+const ankiData = memoryTree()
 import { getQuestion, getQuestionReal } from '../function'
 import { md5 } from './md5'
 import { tagId } from './registry'

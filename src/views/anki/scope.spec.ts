@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import ankiData from '@/config/ankiData'
+import { memoryTree } from '@/config/ankiData'
 import type { TreeNode } from '@/config/function'
 import {
   confirmChoices,
@@ -19,7 +19,7 @@ import {
 } from './scope'
 import { modeCards, toolTiles } from './menu'
 
-const root = ankiData as TreeNode
+const root = memoryTree() as TreeNode
 const tool = root.element![0]
 const [study, practice] = tool.element!
 
