@@ -109,11 +109,55 @@ describe('credential vault', () => {
     setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise(() => {}) } }))
     const vault = await import('./vault')
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const booted = vault.bootVault()
-    await vi.advanceTimersByTimeAsync(vault.KEY_WAIT_MS)
-    await expect(booted).resolves.toBeUndefined()
+    // a sealed token makes the start wait for the key, up to the limit
+    localStorage.setItem('student-token', 'enc1:AAAA:BBBB')
+    let done = false
+    const booted = vault.bootVault().then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(vault.KEY_WAIT_MS - 1)
+    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(booted).resolves.toBe(true)
+    expect(localStorage.getItem('student-token')).toBe('enc1:AAAA:BBBB')
     vi.useRealTimers()
     log.mockRestore()
+  })
+
+  it('with nothing to open, starts before the key answers and seals what is written meanwhile with it', async () => {
+    vi.resetModules()
+    const { setPlatform } = await import('@/platform')
+    let answer!: (k: CryptoKey) => void
+    setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }))
+    const vault = await import('./vault')
+    const auth = await import('./auth')
+    await vault.bootVault()
+    auth.setToken('tok-123')
+    expect(auth.getToken()).toBe('tok-123')
+    // nothing readable reaches storage while the key is on its way
+    expect(localStorage.getItem('student-token')).toBeNull()
+    answer(key)
+    await vault.vaultSettled()
+    expect(localStorage.getItem('student-token')).toMatch(/^enc1:/)
+    const later = await load()
+    expect(later.auth.getToken()).toBe('tok-123')
+  })
+
+  it.each([
+    ['a sealed token', () => localStorage.setItem('student-token', 'enc1:AAAA:BBBB')],
+    ['a plain token of an earlier version', () => localStorage.setItem('student-retoken', 'ref-456')],
+    ['a sealed key pair', () => localStorage.setItem('student-config', JSON.stringify({ userdocs: { accessKeyId: 'enc1:A:B' } }))],
+  ])('waits for the key when %s is stored', async (_, store) => {
+    store()
+    vi.resetModules()
+    const { setPlatform } = await import('@/platform')
+    let answer!: (k: CryptoKey) => void
+    setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }))
+    const vault = await import('./vault')
+    let done = false
+    const booted = vault.bootVault().then(() => (done = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(done).toBe(false)
+    answer(key)
+    await booted
   })
 
   it('boots over corrupt stored configuration', async () => {

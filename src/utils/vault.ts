@@ -13,6 +13,9 @@ const ENC = 'enc1:'
 const MEM = 'mem:'
 
 let key: CryptoKey | null = null
+/** the fetch of the key from protected storage, once started, and whether it has answered */
+let keyLoad: Promise<CryptoKey | null> | null = null
+let keySettled = false
 /** sealed text -> plain text, for every sealed value this page has opened or written */
 const opened = new Map<string, string>()
 /** storage key -> latest value whose sealing has not finished yet */
@@ -80,7 +83,10 @@ async function openWithKey(k: CryptoKey, sealed: string): Promise<string | null>
  * Callers that must know the sealed text is in storage await `vaultSettled()`.
  */
 function seal(plain: string): string | Promise<string> {
-  return key ? sealWithKey(key, plain) : sealInMemory(plain)
+  if (key) return sealWithKey(key, plain)
+  // the key is still on its way (a start that had nothing to open did not wait for it)
+  if (keyLoad && !keySettled) return keyLoad.then((k) => (k ? sealWithKey(k, plain) : sealInMemory(plain)))
+  return sealInMemory(plain)
 }
 
 /** The plain text behind a sealed text, or null when this page cannot open it. */
@@ -170,10 +176,11 @@ export async function awaitOtherPageWrite(name: string, before: string | null, m
     if (Date.now() >= end) return false
     await new Promise((r) => setTimeout(r, 25))
   }
+  const k = key ?? (keyLoad ? await keyLoad : null)
   for (const secret of SECRET_KEYS) {
     const stored = localStorage.getItem(secret)
-    if (key && stored?.startsWith(ENC) && !opened.has(stored)) {
-      const plain = await openWithKey(key, stored)
+    if (k && stored?.startsWith(ENC) && !opened.has(stored)) {
+      const plain = await openWithKey(k, stored)
       if (plain !== null) opened.set(stored, plain)
     }
   }
@@ -226,13 +233,10 @@ function withinKeyWait(p: Promise<CryptoKey | null>): Promise<CryptoKey | null> 
  * in again) rather than handed out as garbage; without any key, sealed values are left alone.
  */
 export async function bootVault(): Promise<void> {
-  try {
-    // a web view whose storage never answers must still start (signed out for this page)
-    key = await withinKeyWait(platform().getCredentialKey())
-  } catch (e) {
-    console.error('credential key unavailable', e)
-    key = null
-  }
+  const loading = loadKey()
+  // with nothing stored that only the key opens or seals (a first start, a signed-out one), the
+  // start does not wait on protected storage: a credential written meanwhile seals once it answers
+  if (storedNeedsKey()) await loading
   for (const name of SECRET_KEYS) {
     const stored = localStorage.getItem(name)
     if (stored == null) continue
@@ -247,6 +251,30 @@ export async function bootVault(): Promise<void> {
     }
   }
   await bootConfig()
+}
+
+function loadKey(): Promise<CryptoKey | null> {
+  keyLoad ??= withinKeyWait(platform().getCredentialKey())
+    // a web view whose storage never answers must still start (signed out for this page)
+    .catch((e: unknown) => (console.error('credential key unavailable', e), null))
+    .then((k) => {
+      key = k
+      keySettled = true
+      return k
+    })
+  return keyLoad
+}
+
+/** Whether a stored credential is sealed with the key or waits to be sealed (left by an earlier version). */
+function storedNeedsKey(): boolean {
+  const needs = (text: unknown) => typeof text === 'string' && text !== '' && !text.startsWith(MEM)
+  if (SECRET_KEYS.some((name) => needs(localStorage.getItem(name)))) return true
+  try {
+    const config = JSON.parse(localStorage.getItem(CONFIG_KEY) ?? 'null') as Record<string, Record<string, unknown>> | null
+    return CONFIG_SECRET_FIELDS.some(([bucket, field]) => needs(config?.[bucket]?.[field]))
+  } catch {
+    return false // corrupt: bootConfig leaves it alone
+  }
 }
 
 async function bootConfig(): Promise<void> {
