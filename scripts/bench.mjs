@@ -147,14 +147,20 @@ async function measure(url, storage) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-async function series(url, signIn = false) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(url, signIn ? await signedInStorage() : undefined))
-  return {
-    gzip: median(runs.map((r) => r.gzip)),
-    fcp: median(runs.map((r) => r.fcp)),
-    longest: median(runs.map((r) => r.longest)),
+const summary = (runs) => ({
+  gzip: median(runs.map((r) => r.gzip)),
+  fcp: median(runs.map((r) => r.fcp)),
+  longest: median(runs.map((r) => r.longest)),
+})
+/** The pages' runs taken in turn, so a machine that speeds up or slows down meanwhile weighs on each alike. */
+async function series(pages) {
+  const runs = pages.map(() => [])
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, { url, signIn }] of pages.entries()) {
+      runs[k].push(await measure(url, signIn ? await signedInStorage() : undefined))
+    }
   }
+  return runs.map(summary)
 }
 
 async function chatInBrowser() {
@@ -169,9 +175,11 @@ async function chatInBrowser() {
 }
 
 try {
-  const login = await series(`http://127.0.0.1:${APP_PORT}/#/login`)
-  const home = await series(`http://127.0.0.1:${APP_PORT}/#/`, true)
-  const floor = await series(`http://127.0.0.1:${APP_PORT + 1}/#/`)
+  const [login, home, floor] = await series([
+    { url: `http://127.0.0.1:${APP_PORT}/#/login` },
+    { url: `http://127.0.0.1:${APP_PORT}/#/`, signIn: true },
+    { url: `http://127.0.0.1:${APP_PORT + 1}/#/` },
+  ])
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ms = (n) => `${n.toFixed(0)} ms`
   const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '-').padStart(7)
@@ -179,7 +187,7 @@ try {
     console.log(
       `${label.padEnd(15)}${f(login[key]).padStart(10)} ${ratio(login[key], floor[key])}  ${f(home[key]).padStart(10)} ${ratio(home[key], floor[key])}  ${f(floor[key]).padStart(10)}`,
     )
-  console.log(`\n"/login" signed out and "/" signed in, median of ${RUNS} cold runs, headless chromium, 4x CPU throttling`)
+  console.log(`\n"/login" signed out and "/" signed in, median of ${RUNS} cold runs each (taken in turn), headless chromium, 4x CPU throttling`)
   console.log(`                   /login   ratio           /   ratio       floor`)
   row('initial JS gzip', kb, 'gzip')
   row('first render', ms, 'fcp')
