@@ -4,12 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts'
 import { startPreload } from './scripts/startPreloadPlugin.ts'
+import { iconStackPlugin } from './scripts/iconStackPlugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   return {
     base: './',
-    plugins: [vue(), offlineWorker(), startPreload()],
+    // the icon stack is emitted before the offline worker lists the files it caches
+    plugins: [iconStackPlugin(), vue(), offlineWorker(), startPreload()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // faye's browser build reads the Node global
     define: { global: 'globalThis' },

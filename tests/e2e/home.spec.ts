@@ -189,6 +189,31 @@ test.describe('Home tiles', () => {
     await page.locator('.home-tile', { hasText: '我要诊断' }).tap()
     await expect(page).toHaveURL(/#\/home\/exerciseduoti\?type=8&id=[0-9a-f]+&name=/)
   })
+
+  test('every tile glyph is a view of one stack file, and each one draws', async ({ page }) => {
+    await installDouble(page)
+    await page.goto('./')
+    const icons = page.locator('.home .iconfont')
+    await expect(icons).toHaveCount(23)
+    const masks = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).webkitMaskImage))
+    const files = new Set(masks.map((m) => /url\("?([^"#)]*)#/.exec(m)?.[1]))
+    expect(files.size).toBe(1)
+    const [file] = files
+    expect(file).toMatch(/\/assets\/icons-[0-9a-f]+\.svg$/)
+    const ids = masks.map((m) => /#([\w-]+)"?\)/.exec(m)![1])
+    const views = await page.evaluate(async (url) => {
+      const doc = new DOMParser().parseFromString(await (await fetch(url)).text(), 'image/svg+xml')
+      return [...doc.querySelectorAll('view')].map((v) => v.id)
+    }, file!)
+    expect(ids.filter((id) => !views.includes(id))).toEqual([])
+    // drawn: the glyph's ink goes when its colour is taken away
+    for (const i of [0, 9, 22]) {
+      const icon = icons.nth(i)
+      const inked = await icon.screenshot()
+      await icon.evaluate((e: HTMLElement) => (e.style.backgroundColor = 'transparent'))
+      expect((await icon.screenshot()).equals(inked)).toBe(false)
+    }
+  })
 })
 
 test.describe('Home diagnosis prompt', () => {
