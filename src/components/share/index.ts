@@ -1,2 +1,3 @@
 export { default } from './share.vue'
 export type { ShareInfo, ShareSheet } from './types'
+export { appShareInfo } from './types'

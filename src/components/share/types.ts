@@ -1,3 +1,5 @@
+import { env } from '@/config/env'
+
 /** What a screen hands the share sheet; the screen owns the record. */
 export interface ShareInfo {
   /** kind of message: "image" in every host; an invitation is sent as "web" or "text" */
@@ -13,6 +15,16 @@ export interface ShareInfo {
   /** 1: an invitation, a web link with the app's logo; anything else: a picture share */
   mType?: number
 }
+
+/** The app's own share: its name and slogan, the download page and the logo. */
+export const appShareInfo = (mType: 1 | 2): ShareInfo => ({
+  type: 'image',
+  title: '墨汐，高中语文学习利器',
+  content: '学语文就用墨汐',
+  href: env.downloadPage,
+  pictures: env.shareLogo,
+  mType,
+})
 
 export type ShareTargetKey = 'session' | 'timeline' | 'qq' | 'weibo' | 'link'
 

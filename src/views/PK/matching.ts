@@ -1,5 +1,5 @@
 import { env } from '@/config/env'
-import type { ShareInfo } from '@/components/share'
+import { appShareInfo, type ShareInfo } from '@/components/share/types'
 import type { DuelState, PkPlayer } from './duel'
 
 /** The countdown: whole minutes, a colon, two-digit seconds (65 → "1:05"). */
@@ -47,14 +47,7 @@ export function resultRows(s: DuelState): { victory: boolean; rows: [ResultRow, 
   return { victory, rows: [row(first, 1), row(second, 2)] }
 }
 
-export const duelShareInfo = (): ShareInfo => ({
-  type: 'image',
-  title: '墨汐，高中语文学习利器',
-  content: '学语文就用墨汐',
-  href: env.downloadPage,
-  pictures: env.shareLogo,
-  mType: 2,
-})
+export const duelShareInfo = (): ShareInfo => appShareInfo(2)
 
 /** Delay from the pairing to the duel view, and from the result to its screenshot. */
 export const DUEL_VIEW_DELAY_MS = 2000
