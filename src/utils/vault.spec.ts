@@ -15,7 +15,13 @@ async function load(k: CryptoKey | null = key) {
 
 const config = {
   column_tag_ver: 4,
-  messagedocs: { endpoint: 'oss', bucket: 'm', accessKeyId: 'AK-msg', accessKeySecret: 'SK-msg', limitSize: 5 },
+  messagedocs: {
+    endpoint: 'oss',
+    bucket: 'm',
+    accessKeyId: 'AK-msg',
+    accessKeySecret: 'SK-msg',
+    limitSize: 5,
+  },
   userdocs: { endpoint: 'oss', bucket: 'u', accessKeyId: 'AK-user', accessKeySecret: 'SK-user' },
 }
 const SECRETS = ['tok-123', 'ref-456', 'AK-msg', 'SK-msg', 'AK-user', 'SK-user']
@@ -59,11 +65,18 @@ describe('credential vault', () => {
     first.auth.setToken('tok-123')
     first.auth.setConfig(JSON.stringify(config))
     await first.vault.vaultSettled()
-    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ])
     const { auth } = await load(other)
     expect(auth.getToken()).toBeNull()
     expect(localStorage.getItem('student-token')).toBeNull()
-    expect(auth.getConfig()?.messagedocs).toEqual({ ...config.messagedocs, accessKeyId: '', accessKeySecret: '' })
+    expect(auth.getConfig()?.messagedocs).toEqual({
+      ...config.messagedocs,
+      accessKeyId: '',
+      accessKeySecret: '',
+    })
   })
 
   it('the last of quick successive writes wins, and a remove beats a write in flight', async () => {
@@ -126,7 +139,9 @@ describe('credential vault', () => {
     vi.resetModules()
     const { setPlatform } = await import('@/platform')
     let answer!: (k: CryptoKey) => void
-    setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }))
+    setPlatform(
+      createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }),
+    )
     const vault = await import('./vault')
     const auth = await import('./auth')
     await vault.bootVault()
@@ -144,13 +159,18 @@ describe('credential vault', () => {
   it.each([
     ['a sealed token', () => localStorage.setItem('student-token', 'enc1:AAAA:BBBB')],
     ['a plain token of an earlier version', () => localStorage.setItem('student-retoken', 'ref-456')],
-    ['a sealed key pair', () => localStorage.setItem('student-config', JSON.stringify({ userdocs: { accessKeyId: 'enc1:A:B' } }))],
+    [
+      'a sealed key pair',
+      () => localStorage.setItem('student-config', JSON.stringify({ userdocs: { accessKeyId: 'enc1:A:B' } })),
+    ],
   ])('waits for the key when %s is stored', async (_, store) => {
     store()
     vi.resetModules()
     const { setPlatform } = await import('@/platform')
     let answer!: (k: CryptoKey) => void
-    setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }))
+    setPlatform(
+      createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }),
+    )
     const vault = await import('./vault')
     let done = false
     const booted = vault.bootVault().then(() => (done = true))
@@ -158,6 +178,41 @@ describe('credential vault', () => {
     expect(done).toBe(false)
     answer(key)
     await booted
+  })
+
+  it('opens what another page sealed after this page loaded, once asked; a value it cannot open stays unread', async () => {
+    const reader = await load()
+    const writer = await load()
+    writer.auth.setToken('tok-new')
+    await writer.vault.vaultSettled()
+    // the accessors stay synchronous: until it is opened, the newer value is not there
+    expect(reader.auth.getToken()).toBeNull()
+    expect(reader.vault.hasNewerSealed()).toBe(true)
+    await reader.vault.openNewerSealed()
+    expect(reader.auth.getToken()).toBe('tok-new')
+    expect(reader.vault.hasNewerSealed()).toBe(false)
+
+    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ])
+    const stranger = await load(other)
+    stranger.auth.setToken('tok-other')
+    await stranger.vault.vaultSettled()
+    await reader.vault.openNewerSealed()
+    expect(reader.auth.getToken()).toBeNull()
+    // tried once: no later request waits on it again
+    expect(reader.vault.hasNewerSealed()).toBe(false)
+  })
+
+  it('opens nothing before its own start has asked for the key', async () => {
+    const writer = await load()
+    writer.auth.setToken('tok-123')
+    await writer.vault.vaultSettled()
+    vi.resetModules()
+    const vault = await import('./vault')
+    await vault.openNewerSealed()
+    expect(vault.readSecret('student-token')).toBeNull()
   })
 
   it('boots over corrupt stored configuration', async () => {

@@ -89,7 +89,7 @@ function seal(plain: string): string | Promise<string> {
   return sealInMemory(plain)
 }
 
-/** The plain text behind a sealed text, or null when this page cannot open it. */
+/** The plain text behind a sealed text, or null when this page has not opened it (see `openNewerSealed`). */
 export function openSealed(sealed: string): string | null {
   return opened.get(sealed) ?? null
 }
@@ -176,15 +176,47 @@ export async function awaitOtherPageWrite(name: string, before: string | null, m
     if (Date.now() >= end) return false
     await new Promise((r) => setTimeout(r, 25))
   }
-  const k = key ?? (keyLoad ? await keyLoad : null)
-  for (const secret of SECRET_KEYS) {
-    const stored = localStorage.getItem(secret)
-    if (k && stored?.startsWith(ENC) && !opened.has(stored)) {
-      const plain = await openWithKey(k, stored)
-      if (plain !== null) opened.set(stored, plain)
-    }
-  }
+  await openNewerSealed()
   return true
+}
+
+/** sealed texts this page tried and could not open (another key, or none): not tried again */
+const unreadable = new Set<string>()
+let opening: Promise<void> | null = null
+
+const newerSealed = (name: string): string | null => {
+  if (pending.has(name)) return null
+  const stored = localStorage.getItem(name)
+  return stored?.startsWith(ENC) && !opened.has(stored) && !unreadable.has(stored) ? stored : null
+}
+
+/**
+ * Whether storage holds a credential that another page of this origin sealed after this page
+ * last read it: the accessors answer null for it until `openNewerSealed` has run.
+ */
+export const hasNewerSealed = (): boolean => SECRET_KEYS.some((name) => newerSealed(name) !== null)
+
+/**
+ * Opens the credentials another page sealed since this page loaded (both share the key in
+ * protected storage), so that the accessors serve them here too. Nothing is opened before this
+ * page's own start has asked for the key.
+ */
+export function openNewerSealed(): Promise<void> {
+  if (!keyLoad || !hasNewerSealed()) return Promise.resolve()
+  opening ??= (async () => {
+    const k = key ?? (await keyLoad)
+    // again while it runs: the other page may write once more in the meantime
+    while (hasNewerSealed()) {
+      for (const name of SECRET_KEYS) {
+        const stored = newerSealed(name)
+        if (!stored) continue
+        const plain = k ? await openWithKey(k, stored) : null
+        if (plain === null) unreadable.add(stored)
+        else opened.set(stored, plain)
+      }
+    }
+  })().finally(() => (opening = null))
+  return opening
 }
 
 /** The stored text of a credential as it is now (sealed), to tell later whether it changed. */
@@ -270,7 +302,10 @@ function storedNeedsKey(): boolean {
   const needs = (text: unknown) => typeof text === 'string' && text !== '' && !text.startsWith(MEM)
   if (SECRET_KEYS.some((name) => needs(localStorage.getItem(name)))) return true
   try {
-    const config = JSON.parse(localStorage.getItem(CONFIG_KEY) ?? 'null') as Record<string, Record<string, unknown>> | null
+    const config = JSON.parse(localStorage.getItem(CONFIG_KEY) ?? 'null') as Record<
+      string,
+      Record<string, unknown>
+    > | null
     return CONFIG_SECRET_FIELDS.some(([bucket, field]) => needs(config?.[bucket]?.[field]))
   } catch {
     return false // corrupt: bootConfig leaves it alone
