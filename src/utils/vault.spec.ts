@@ -15,13 +15,7 @@ async function load(k: CryptoKey | null = key) {
 
 const config = {
   column_tag_ver: 4,
-  messagedocs: {
-    endpoint: 'oss',
-    bucket: 'm',
-    accessKeyId: 'AK-msg',
-    accessKeySecret: 'SK-msg',
-    limitSize: 5,
-  },
+  messagedocs: { endpoint: 'oss', bucket: 'm', accessKeyId: 'AK-msg', accessKeySecret: 'SK-msg', limitSize: 5 },
   userdocs: { endpoint: 'oss', bucket: 'u', accessKeyId: 'AK-user', accessKeySecret: 'SK-user' },
 }
 const SECRETS = ['tok-123', 'ref-456', 'AK-msg', 'SK-msg', 'AK-user', 'SK-user']
@@ -65,18 +59,11 @@ describe('credential vault', () => {
     first.auth.setToken('tok-123')
     first.auth.setConfig(JSON.stringify(config))
     await first.vault.vaultSettled()
-    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ])
+    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
     const { auth } = await load(other)
     expect(auth.getToken()).toBeNull()
     expect(localStorage.getItem('student-token')).toBeNull()
-    expect(auth.getConfig()?.messagedocs).toEqual({
-      ...config.messagedocs,
-      accessKeyId: '',
-      accessKeySecret: '',
-    })
+    expect(auth.getConfig()?.messagedocs).toEqual({ ...config.messagedocs, accessKeyId: '', accessKeySecret: '' })
   })
 
   it('the last of quick successive writes wins, and a remove beats a write in flight', async () => {
@@ -139,9 +126,7 @@ describe('credential vault', () => {
     vi.resetModules()
     const { setPlatform } = await import('@/platform')
     let answer!: (k: CryptoKey) => void
-    setPlatform(
-      createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }),
-    )
+    setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }))
     const vault = await import('./vault')
     const auth = await import('./auth')
     await vault.bootVault()
@@ -159,18 +144,13 @@ describe('credential vault', () => {
   it.each([
     ['a sealed token', () => localStorage.setItem('student-token', 'enc1:AAAA:BBBB')],
     ['a plain token of an earlier version', () => localStorage.setItem('student-retoken', 'ref-456')],
-    [
-      'a sealed key pair',
-      () => localStorage.setItem('student-config', JSON.stringify({ userdocs: { accessKeyId: 'enc1:A:B' } })),
-    ],
+    ['a sealed key pair', () => localStorage.setItem('student-config', JSON.stringify({ userdocs: { accessKeyId: 'enc1:A:B' } }))],
   ])('waits for the key when %s is stored', async (_, store) => {
     store()
     vi.resetModules()
     const { setPlatform } = await import('@/platform')
     let answer!: (k: CryptoKey) => void
-    setPlatform(
-      createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }),
-    )
+    setPlatform(createDouble({ impl: { getCredentialKey: () => new Promise<CryptoKey>((r) => (answer = r)) } }))
     const vault = await import('./vault')
     let done = false
     const booted = vault.bootVault().then(() => (done = true))

@@ -302,10 +302,7 @@ function storedNeedsKey(): boolean {
   const needs = (text: unknown) => typeof text === 'string' && text !== '' && !text.startsWith(MEM)
   if (SECRET_KEYS.some((name) => needs(localStorage.getItem(name)))) return true
   try {
-    const config = JSON.parse(localStorage.getItem(CONFIG_KEY) ?? 'null') as Record<
-      string,
-      Record<string, unknown>
-    > | null
+    const config = JSON.parse(localStorage.getItem(CONFIG_KEY) ?? 'null') as Record<string, Record<string, unknown>> | null
     return CONFIG_SECRET_FIELDS.some(([bucket, field]) => needs(config?.[bucket]?.[field]))
   } catch {
     return false // corrupt: bootConfig leaves it alone
