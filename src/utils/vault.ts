@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { writeMakingRoom } from './message'
 
 /**
  * Credentials at rest. Tokens and object-store key pairs are sealed with a key that never
@@ -107,7 +108,17 @@ export function readSecret(name: string): string | null {
 
 /** Stores a credential under its own storage key (sealed). */
 export function writeSecret(name: string, value: string): void {
-  writeSealed(name, value, seal(value))
+  writeSealed(name, value, seal(value), String, putSecret)
+}
+
+/**
+ * A full storage makes room in the chat store for a credential. When it still refuses, this page
+ * keeps the value in memory, and no older one stays stored for a later page to take.
+ */
+function putSecret(name: string, text: string): boolean {
+  if (writeMakingRoom(name, () => localStorage.setItem(name, text))) return true
+  localStorage.removeItem(name)
+  return false
 }
 
 /** Removes a credential; a sealing still in flight for it is dropped. */
@@ -118,26 +129,27 @@ export function removeSecret(name: string): void {
 
 /**
  * Stores the sealed form under `name` once it is ready; until then readers see `plain`.
- * Only the latest write for a name lands.
+ * Only the latest write for a name lands. When `put` answers false, readers of this page go on
+ * seeing `plain`.
  */
 export function writeSealed<S>(
   name: string,
   plain: string | null,
   sealed: S | Promise<S>,
   stored: (s: S) => string = String,
+  put: (name: string, text: string) => boolean = (n, text) => (safeSetItem(localStorage, n, text), true),
 ): void {
+  const entry = { value: plain }
   if (!(sealed instanceof Promise)) {
-    pending.delete(name)
-    safeSetItem(localStorage, name, stored(sealed))
+    if (put(name, stored(sealed))) pending.delete(name)
+    else pending.set(name, entry)
     return
   }
-  const entry = { value: plain }
   pending.set(name, entry)
   const done = sealed.then(
     (s) => {
       if (pending.get(name) !== entry) return
-      pending.delete(name)
-      safeSetItem(localStorage, name, stored(s))
+      if (put(name, stored(s))) pending.delete(name)
     },
     (e) => {
       // keep serving it from memory for this page, but leave no stale value in storage
