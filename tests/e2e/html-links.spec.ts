@@ -127,7 +127,7 @@ test.describe('# links in message text', () => {
 test('on the answering screen a tap on a "#" link of the stem after an answer keeps the screen and the answer', async ({
   page,
   control,
-}) => {
+}, testInfo) => {
   // the stem as authors leave it: a "#" link around a note
   await page.route(`**/api${QUESTIONS_PATH}**`, async (route) => {
     const reply = await route.fetch()
@@ -150,4 +150,7 @@ test('on the answering screen a tap on a "#" link of the stem after an answer ke
   expect(await options.evaluateAll((rows) => rows.map((r) => r.className))).toEqual(picked)
   await page.locator('.exercise .head-icons .icon-datiqia').tap()
   await expect(page.locator('.answer-sheet .topic.active')).toHaveText(['1'])
+  await page.locator('.sheet-close').tap()
+  await expect(page.locator('.answer-sheet')).toHaveCount(0)
+  await page.screenshot({ path: testInfo.outputPath('answering.png') })
 })

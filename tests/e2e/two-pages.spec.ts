@@ -33,7 +33,7 @@ test('two pages of one student: the first renews the expired pair at a reload, t
   context,
   control,
   consoleProblems,
-}) => {
+}, testInfo) => {
   const s = await createStudent(control)
   const a = page
   const sentA = apiRequests(a)
@@ -65,6 +65,7 @@ test('two pages of one student: the first renews the expired pair at a reload, t
   await b.getByText('我的荣誉', { exact: true }).tap()
   await expect(b).toHaveURL(/#\/mine\/myhonor$/)
   await expect(b.locator('.honor-mobile')).not.toBeEmpty()
+  await b.screenshot({ path: testInfo.outputPath('second-page.png') })
   await quiet(sentB)
 
   const refreshes = [...sentA.slice(fromA), ...sentB.slice(fromB)].filter((r) =>
