@@ -103,30 +103,15 @@ describe('two pages of one storage', () => {
   })
 
   it('waking together with an expired token: one refresh wins, both repeat their request, nobody is signed out', async () => {
-    const made = await fx.control<{ _id: string }>('post', '/students', {})
-    const pair = await fx.control<{ access_token: string; refresh_token: string }>(
-      'post',
-      `/students/${made._id}/tokens`,
-    )
-    // as an earlier page left them: the first page to boot seals them
-    localStorage.setItem('student-token', pair.access_token)
-    localStorage.setItem('student-retoken', pair.refresh_token)
-    localStorage.setItem('student-userinfo', JSON.stringify({ _id: made._id }))
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ])
-    const base = `${fx.server.url}/api`
-    const first = await openPage(key, base)
-    const second = await openPage(key, base)
+    const { id, pair, first, second } = await twoPages()
     expect(second.auth.getReToken()).toBe(pair.refresh_token)
 
-    await fx.control('post', `/students/${made._id}/expire-tokens`)
+    await fx.control('post', `/students/${id}/expire-tokens`)
     const since = await fx.seq()
     const replies = await Promise.all([first.profile(), second.profile()])
     expect(replies.map((r) => [r.status, (r.data as { data: { _id: string } }).data._id])).toEqual([
-      [200, made._id],
-      [200, made._id],
+      [200, id],
+      [200, id],
     ])
 
     const sent = await fx.requests(since)
@@ -139,7 +124,7 @@ describe('two pages of one storage', () => {
     expect(sent.filter((r) => r.path === '/students/info')).toHaveLength(4)
     for (const page of [first, second]) {
       expect(page.router.currentRoute.value.path).toBe('/mine')
-      expect(page.auth.getUser()?._id).toBe(made._id)
+      expect(page.auth.getUser()?._id).toBe(id)
       expect(page.auth.getReToken()).not.toBe(pair.refresh_token)
     }
     expect(first.auth.getToken()).toBe(second.auth.getToken())
