@@ -12,6 +12,7 @@ import {
   writeSealed,
   writeSecret,
 } from './vault'
+import { writeMakingRoom } from './message'
 
 export { vaultSettled } from './vault'
 
@@ -75,6 +76,9 @@ function parseJson<T>(text: string): T | null {
 }
 
 const write = (key: string, value: string): void => void safeSetItem(localStorage, key, value)
+// what the session stands on: a full storage makes room in the chat store for it
+const writeSession = (key: string, value: string): void =>
+  void writeMakingRoom(key, () => localStorage.setItem(key, value))
 
 export const getToken = (): string | null => readSecret('student-token')
 export const setToken = (t: string): void => writeSecret('student-token', t)
@@ -84,10 +88,10 @@ export const setReToken = (t: string): void => writeSecret('student-retoken', t)
 export const removeReToken = (): void => removeSecret('student-retoken')
 
 export const getUser = (): UserRecord | null => readJson<UserRecord>('student-userinfo')
-export const setUser = (u: UserRecord): void => write('student-userinfo', JSON.stringify(u))
+export const setUser = (u: UserRecord): void => writeSession('student-userinfo', JSON.stringify(u))
 export const removeUser = (): void => localStorage.removeItem('student-userinfo')
 export const getClass = (): ClassRecord | null => readJson<ClassRecord>('student-class')
-export const setClass = (c: ClassRecord): void => write('student-class', JSON.stringify(c))
+export const setClass = (c: ClassRecord): void => writeSession('student-class', JSON.stringify(c))
 export const removeClass = (): void => localStorage.removeItem('student-class')
 
 type Buckets = Record<string, Record<string, unknown> | undefined>
@@ -129,7 +133,7 @@ export function setConfig(json: string): void {
 
 export const getColumnTag = (): unknown[] | null => readJson<unknown[]>('column-tag-tree')
 export const setColumnTag = (json: string): void => write('column-tag-tree', json)
-export const setUserName = (name: string): void => write('loginUserName', name)
+export const setUserName = (name: string): void => writeSession('loginUserName', name)
 /** The user name or phone number of the last sign-in by password or SMS code. */
 export const getUserName = (): string | null => localStorage.getItem('loginUserName')
 

@@ -56,6 +56,13 @@ function readList<T>(key: string): T[] | null {
 }
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+/** A conversation entry: a record with an id. A stored list may hold anything (null, a number, a text, `{}`). */
+export function isChatEntry(entry: unknown): entry is ChatEntry {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return false
+  const id = (entry as { id?: unknown }).id
+  return (typeof id === 'string' && id !== '') || typeof id === 'number'
+}
+const isEntry = (e: unknown, id: unknown): e is ChatEntry => isChatEntry(e) && sameId(e.id, id)
 
 /** A message or entry type as a whole number ("2" and 2 alike). */
 export const typeNumber = (type: unknown): number => parseInt(String(type), 10)
@@ -72,12 +79,12 @@ export function getChat(uid: string): ChatEntry[] | null {
 export function setChat(uid: string, entry: ChatEntry | null | undefined): void {
   if (!entry || entry.id === undefined || entry.id === null || entry.id === '') return
   const list = getChat(uid) ?? []
-  if (!list.some((e) => sameId(e.id, entry.id))) {
+  if (!list.some((e) => isEntry(e, entry.id))) {
     const t = typeNumber(entry.type)
     if (t === 1 || t === 2) list.unshift(entry)
     else list.push(entry)
   } else {
-    for (let i = 0; i < list.length; i++) if (sameId(list[i].id, entry.id)) list[i] = entry
+    for (let i = 0; i < list.length; i++) if (isEntry(list[i], entry.id)) list[i] = entry
   }
   localStorage.setItem(listKey(uid), JSON.stringify(list))
 }
@@ -86,8 +93,8 @@ export function setChat(uid: string, entry: ChatEntry | null | undefined): void 
 export function changeStatus(uid: string, id: string): void {
   if (id === undefined || id === null || id === '') return
   const list = getChat(uid)
-  if (!list || !list.some((e) => sameId(e.id, id))) return
-  for (const e of list) if (sameId(e.id, id)) e.status = 1
+  if (!list || !list.some((e) => isEntry(e, id))) return
+  for (const e of list) if (isEntry(e, id)) e.status = 1
   localStorage.setItem(listKey(uid), JSON.stringify(list))
 }
 
@@ -219,38 +226,106 @@ function isQuotaError(e: unknown): boolean {
   )
 }
 
-/** Drops the oldest half of the student's largest history; false when there was nothing to drop. */
-function trimLargestHistory(uid: string): boolean {
-  const prefix = `${uid}-`
-  const sizes = new Map<string, number>()
+/** The storage keys of chat histories: those of one student, or of every student with a conversation list. */
+function historyKeys(uid?: string): string[] {
+  const prefixes: string[] = []
+  if (uid !== undefined) prefixes.push(`${uid}-`)
+  else
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)
+      if (key?.startsWith('student-chat')) prefixes.push(`${key.slice('student-chat'.length)}-`)
+    }
+  const keys = new Set<string>()
+  // a session key is never a history, whatever a student's id looks like
+  const mine = (key: string) =>
+    !key.startsWith('student-') && prefixes.some((p) => p !== '-' && key.startsWith(p))
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i)
-    if (key?.startsWith(prefix)) sizes.set(key, localStorage.getItem(key)?.length ?? 0)
+    if (key && mine(key)) keys.add(key)
   }
-  // histories not written yet count with what they will take
-  for (const [key, { messages }] of unsaved)
-    if (key.startsWith(prefix)) sizes.set(key, (sizes.get(key) ?? 0) + JSON.stringify(messages).length)
+  for (const key of unsaved.keys()) if (mine(key)) keys.add(key)
+  return [...keys]
+}
+
+/** Forgets one history, in storage and in this page. */
+function dropHistory(key: string): void {
+  histories.delete(key)
+  unsaved.delete(key)
+  localStorage.removeItem(key)
+}
+
+/**
+ * Drops the oldest half of the largest history (of one student, or of any); false when there was
+ * nothing to drop.
+ */
+function trimLargestHistory(uid?: string): boolean {
   let largest: string | null = null
   let size = -1
-  for (const [key, length] of sizes)
+  for (const key of historyKeys(uid)) {
+    // histories not written yet count with what they will take
+    const pending = unsaved.get(key)
+    const length =
+      (localStorage.getItem(key)?.length ?? 0) + (pending ? JSON.stringify(pending.messages).length : 0)
     if (length > size) {
       largest = key
       size = length
     }
+  }
   if (largest === null) return false
   const list = cachedHistory(largest)
   const kept = list ? list.slice(Math.ceil(list.length / 2)) : []
   // written (or removed) here at once, so nothing of it is left unsaved
   if (kept.length === 0) {
-    histories.delete(largest)
-    unsaved.delete(largest)
-    localStorage.removeItem(largest)
+    dropHistory(largest)
   } else {
     histories.set(largest, kept)
     localStorage.setItem(largest, JSON.stringify(kept))
     unsaved.delete(largest)
   }
   return true
+}
+
+/** Drops the history whose last message is the oldest (of any student); false when none is left. */
+function dropOldestHistory(): boolean {
+  const sentAt = (key: string) => {
+    const last = (histories.get(key) ?? readList<ChatMessage>(key))?.at(-1)
+    const t = Number(last?.message?.send_time)
+    return Number.isFinite(t) ? t : -Infinity
+  }
+  let oldest: string | null = null
+  let time = Infinity
+  for (const key of historyKeys()) {
+    const t = sentAt(key)
+    if (oldest === null || t < time) {
+      oldest = key
+      time = t
+    }
+  }
+  if (oldest === null) return false
+  dropHistory(oldest)
+  console.warn('storage full: chat history dropped', oldest)
+  return true
+}
+
+/**
+ * Runs a write the session needs (tokens, user, class, the conversations of a sign-in). When
+ * storage is full the chat store gives way: first its own trim (the largest history loses its
+ * oldest half), then whole histories, the one with the oldest last message first, with the write
+ * tried again after each step. Conversation lists and credentials are never dropped. A write that
+ * still fails is logged, not thrown; returns whether it landed.
+ */
+export function writeMakingRoom(what: string, write: () => void): boolean {
+  for (let step = 0; ; step++) {
+    try {
+      write()
+      return true
+    } catch (e) {
+      if (!isQuotaError(e) || !(step === 0 ? trimLargestHistory() : dropOldestHistory())) {
+        console.error(`storage: ${what} not written`, e)
+        return false
+      }
+    }
+  }
 }
 
 /**

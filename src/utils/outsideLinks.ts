@@ -22,6 +22,17 @@ export function openOutsideLink(event: Event, links = `a[${OUTSIDE_LINK}]`): boo
   return true
 }
 
+/**
+ * A tap inside question, analysis or goods HTML: an http(s) link opens outside the app, and a
+ * link into the page ("#", "#top", "#/mine/setting") does nothing: following it would change the
+ * app's route and drop what the student was doing. Other links (mail, phone) keep their default.
+ */
+export function followContentLink(event: Event): void {
+  if (openOutsideLink(event, 'a[href]')) return
+  const link = event.target instanceof Element ? event.target.closest('a[href]') : null
+  if ((link?.getAttribute('href') ?? '').trim().startsWith('#')) event.preventDefault()
+}
+
 /** Catches taps on marked links anywhere in the page (HTML shown outside the Markdown view too). */
 export function installOutsideLinks(root: Document | HTMLElement = document): () => void {
   const onClick = (e: Event) => void openOutsideLink(e)

@@ -3,7 +3,7 @@ import { env } from '@/config/env'
 import { getReToken, getToken, getUser, setReToken, setToken } from '@/utils/auth'
 import { EXPIRED_MESSAGE, NO_REPLY_MESSAGE, SERVER_FAULT_MESSAGE } from '@/utils/replyTexts'
 import { endSession } from '@/utils/sessionEnd'
-import { awaitOtherPageWrite, storedText } from '@/utils/vault'
+import { awaitOtherPageWrite, hasNewerSealed, openNewerSealed, storedText } from '@/utils/vault'
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -155,14 +155,19 @@ function tokenOf(config: InternalAxiosRequestConfig): string | null {
   return comma >= 0 ? header.slice(0, comma) : null
 }
 
-function withToken(config: InternalAxiosRequestConfig, token: string): InternalAxiosRequestConfig {
+/** `config` carrying `token` in its own authorisation form; a repeat (`retry`) is never repeated again. */
+function withToken(
+  config: InternalAxiosRequestConfig,
+  token: string,
+  retry = true,
+): InternalAxiosRequestConfig {
   const header = config.headers?.Authorization
   const comma = typeof header === 'string' && !header.startsWith('Bearer ') ? header.lastIndexOf(',') : -1
   // the configuration requests keep their client key after the comma
   const value = comma >= 0 ? `${token},${(header as string).slice(comma + 1)}` : `Bearer ${token}`
   const headers = axios.AxiosHeaders.from(config.headers)
   headers.set('Authorization', value)
-  return { ...config, _retry: true, headers }
+  return { ...config, headers, ...(retry && { _retry: true }) }
 }
 
 type RefreshOutcome = { ok: true; token: string } | { ok: false; refused: boolean }
@@ -230,6 +235,8 @@ async function onExpiredToken(error: AxiosError, failure: RequestFailure): Promi
   const config = error.config as InternalAxiosRequestConfig
   // a visitor has no session to renew: the request just fails
   if (!getUser()) throw failure
+  // another page may have renewed the pair while this request was under way
+  await openNewerSealed()
   const stored = getToken()
   if (stored && tokenOf(config) !== stored) {
     // the tokens were renewed after this request went out: repeat it with the new one
@@ -260,7 +267,16 @@ const request = axios.create({
   validateStatus: (status) => status === 200,
 })
 
-request.interceptors.request.use((config) => config)
+// Another page of this storage may have renewed the tokens since this page last read them: the
+// operation then found none it could read. What that page sealed is opened first, and the
+// request goes out with the token the storage holds.
+request.interceptors.request.use(async (config) => {
+  if (!hasNewerSealed()) return config
+  const held = getToken()
+  await openNewerSealed()
+  const now = getToken()
+  return now && now !== held && tokenOf(config) === String(held) ? withToken(config, now, false) : config
+})
 
 request.interceptors.response.use(
   (response) => response,

@@ -82,7 +82,9 @@ const STYLE_PROPS = new Set(['font-size', 'color', 'text-align', 'text-indent', 
 const STYLED = new Set(['FONT', 'SPAN', 'P', 'DIV'])
 const BLANK_ID = /^fill\d+$/
 const IMG_SRC = /^(https?:|data:image\/(png|jpe?g|gif|webp|bmp);)/i
-const LINK = /^(https?:|mailto:|tel:|#)/i
+// no "#…" links: in a stem, an analysis or a goods description one would change the app's route
+// (a bare "#" opens Home, "#/mine/setting" settings) and drop the answers; the text stays
+const LINK = /^(https?:|mailto:|tel:)/i
 // a value may not reach for code or other resources
 const BAD_VALUE = /url\s*\(|expression\s*\(|javascript:|[<>\\@]/i
 

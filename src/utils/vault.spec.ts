@@ -160,6 +160,41 @@ describe('credential vault', () => {
     await booted
   })
 
+  it('opens what another page sealed after this page loaded, once asked; a value it cannot open stays unread', async () => {
+    const reader = await load()
+    const writer = await load()
+    writer.auth.setToken('tok-new')
+    await writer.vault.vaultSettled()
+    // the accessors stay synchronous: until it is opened, the newer value is not there
+    expect(reader.auth.getToken()).toBeNull()
+    expect(reader.vault.hasNewerSealed()).toBe(true)
+    await reader.vault.openNewerSealed()
+    expect(reader.auth.getToken()).toBe('tok-new')
+    expect(reader.vault.hasNewerSealed()).toBe(false)
+
+    const other = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ])
+    const stranger = await load(other)
+    stranger.auth.setToken('tok-other')
+    await stranger.vault.vaultSettled()
+    await reader.vault.openNewerSealed()
+    expect(reader.auth.getToken()).toBeNull()
+    // tried once: no later request waits on it again
+    expect(reader.vault.hasNewerSealed()).toBe(false)
+  })
+
+  it('opens nothing before its own start has asked for the key', async () => {
+    const writer = await load()
+    writer.auth.setToken('tok-123')
+    await writer.vault.vaultSettled()
+    vi.resetModules()
+    const vault = await import('./vault')
+    await vault.openNewerSealed()
+    expect(vault.readSecret('student-token')).toBeNull()
+  })
+
   it('boots over corrupt stored configuration', async () => {
     localStorage.setItem('student-config', '{"messagedocs":')
     const { auth } = await load()

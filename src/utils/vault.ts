@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { writeMakingRoom } from './message'
 
 /**
  * Credentials at rest. Tokens and object-store key pairs are sealed with a key that never
@@ -89,7 +90,7 @@ function seal(plain: string): string | Promise<string> {
   return sealInMemory(plain)
 }
 
-/** The plain text behind a sealed text, or null when this page cannot open it. */
+/** The plain text behind a sealed text, or null when this page has not opened it (see `openNewerSealed`). */
 export function openSealed(sealed: string): string | null {
   return opened.get(sealed) ?? null
 }
@@ -107,7 +108,17 @@ export function readSecret(name: string): string | null {
 
 /** Stores a credential under its own storage key (sealed). */
 export function writeSecret(name: string, value: string): void {
-  writeSealed(name, value, seal(value))
+  writeSealed(name, value, seal(value), String, putSecret)
+}
+
+/**
+ * A full storage makes room in the chat store for a credential. When it still refuses, this page
+ * keeps the value in memory, and no older one stays stored for a later page to take.
+ */
+function putSecret(name: string, text: string): boolean {
+  if (writeMakingRoom(name, () => localStorage.setItem(name, text))) return true
+  localStorage.removeItem(name)
+  return false
 }
 
 /** Removes a credential; a sealing still in flight for it is dropped. */
@@ -118,26 +129,27 @@ export function removeSecret(name: string): void {
 
 /**
  * Stores the sealed form under `name` once it is ready; until then readers see `plain`.
- * Only the latest write for a name lands.
+ * Only the latest write for a name lands. When `put` answers false, readers of this page go on
+ * seeing `plain`.
  */
 export function writeSealed<S>(
   name: string,
   plain: string | null,
   sealed: S | Promise<S>,
   stored: (s: S) => string = String,
+  put: (name: string, text: string) => boolean = (n, text) => (safeSetItem(localStorage, n, text), true),
 ): void {
+  const entry = { value: plain }
   if (!(sealed instanceof Promise)) {
-    pending.delete(name)
-    safeSetItem(localStorage, name, stored(sealed))
+    if (put(name, stored(sealed))) pending.delete(name)
+    else pending.set(name, entry)
     return
   }
-  const entry = { value: plain }
   pending.set(name, entry)
   const done = sealed.then(
     (s) => {
       if (pending.get(name) !== entry) return
-      pending.delete(name)
-      safeSetItem(localStorage, name, stored(s))
+      if (put(name, stored(s))) pending.delete(name)
     },
     (e) => {
       // keep serving it from memory for this page, but leave no stale value in storage
@@ -176,15 +188,47 @@ export async function awaitOtherPageWrite(name: string, before: string | null, m
     if (Date.now() >= end) return false
     await new Promise((r) => setTimeout(r, 25))
   }
-  const k = key ?? (keyLoad ? await keyLoad : null)
-  for (const secret of SECRET_KEYS) {
-    const stored = localStorage.getItem(secret)
-    if (k && stored?.startsWith(ENC) && !opened.has(stored)) {
-      const plain = await openWithKey(k, stored)
-      if (plain !== null) opened.set(stored, plain)
-    }
-  }
+  await openNewerSealed()
   return true
+}
+
+/** sealed texts this page tried and could not open (another key, or none): not tried again */
+const unreadable = new Set<string>()
+let opening: Promise<void> | null = null
+
+const newerSealed = (name: string): string | null => {
+  if (pending.has(name)) return null
+  const stored = localStorage.getItem(name)
+  return stored?.startsWith(ENC) && !opened.has(stored) && !unreadable.has(stored) ? stored : null
+}
+
+/**
+ * Whether storage holds a credential that another page of this origin sealed after this page
+ * last read it: the accessors answer null for it until `openNewerSealed` has run.
+ */
+export const hasNewerSealed = (): boolean => SECRET_KEYS.some((name) => newerSealed(name) !== null)
+
+/**
+ * Opens the credentials another page sealed since this page loaded (both share the key in
+ * protected storage), so that the accessors serve them here too. Nothing is opened before this
+ * page's own start has asked for the key.
+ */
+export function openNewerSealed(): Promise<void> {
+  if (!keyLoad || !hasNewerSealed()) return Promise.resolve()
+  opening ??= (async () => {
+    const k = key ?? (await keyLoad)
+    // again while it runs: the other page may write once more in the meantime
+    while (hasNewerSealed()) {
+      for (const name of SECRET_KEYS) {
+        const stored = newerSealed(name)
+        if (!stored) continue
+        const plain = k ? await openWithKey(k, stored) : null
+        if (plain === null) unreadable.add(stored)
+        else opened.set(stored, plain)
+      }
+    }
+  })().finally(() => (opening = null))
+  return opening
 }
 
 /** The stored text of a credential as it is now (sealed), to tell later whether it changed. */

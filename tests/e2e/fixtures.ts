@@ -58,6 +58,19 @@ export async function installDouble(
 
 const IGNORED = [/Download the Vue Devtools/]
 
+/** Collects a page's console errors, Vue warnings and uncaught errors (a journey fails on any it did not assert). */
+export function consoleProblemsOf(page: Page): string[] {
+  const problems: string[] = []
+  page.on('console', (msg) => {
+    const text = msg.text()
+    if (IGNORED.some((r) => r.test(text))) return
+    if (msg.type() === 'error' || (msg.type() === 'warning' && text.includes('[Vue warn]')))
+      problems.push(text)
+  })
+  page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`))
+  return problems
+}
+
 export const test = base.extend<{ control: Control; consoleProblems: string[] }>({
   control: async ({ baseURL }, use) => {
     await use(new Control(baseURL!))
@@ -65,14 +78,7 @@ export const test = base.extend<{ control: Control; consoleProblems: string[] }>
   // Any console error or Vue warning that no test asserted fails the journey.
   consoleProblems: [
     async ({ page }, use) => {
-      const problems: string[] = []
-      page.on('console', (msg) => {
-        const text = msg.text()
-        if (IGNORED.some((r) => r.test(text))) return
-        if (msg.type() === 'error' || (msg.type() === 'warning' && text.includes('[Vue warn]')))
-          problems.push(text)
-      })
-      page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`))
+      const problems = consoleProblemsOf(page)
       await use(problems)
       expect(problems, 'console errors or Vue warnings').toEqual([])
     },

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
+import { test, expect, consoleProblemsOf, installDouble, type Control } from './fixtures'
 import { createStudent, signIn, toastText, type Created } from './account-helpers'
 import { touch } from './engine-helpers'
 
@@ -97,13 +97,7 @@ async function newPhone(
     locale: 'zh-CN',
   })
   const page = await context.newPage()
-  const problems: string[] = []
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' || (msg.type() === 'warning' && msg.text().includes('[Vue warn]')))
-      problems.push(msg.text())
-  })
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`))
-  return { context, page, problems }
+  return { context, page, problems: consoleProblemsOf(page) }
 }
 
 const SHARE = { shareServices: [{ id: 'weixin', description: '微信', authenticated: true }] }

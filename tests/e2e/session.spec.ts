@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Control } from './fixtures'
+import { apiRequests, untilQuiet } from './traffic-helpers'
 
 interface Created {
   _id: string
@@ -8,16 +9,6 @@ interface Created {
 }
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
-
-/** The REST requests this page sends, as "METHOD path" (other tests share the server). */
-function apiRequests(page: Page): string[] {
-  const sent: string[] = []
-  page.on('request', (r) => {
-    const { pathname } = new URL(r.url())
-    if (pathname.startsWith('/api/')) sent.push(`${r.method()} ${pathname.slice('/api'.length)}`)
-  })
-  return sent
-}
 
 /**
  * Signs in on the password screen straight into `target`, and waits for the reload that follows
@@ -37,18 +28,7 @@ async function signIn(page: Page, s: Created, target: string, sent: string[]) {
     .toBe('reloaded')
   await expect(page).toHaveURL(new URL(`#${target}`, page.url()).href)
   await expect.poll(() => sent.slice(from).includes('GET /services/config/')).toBe(true)
-  // quiet for a moment: the start-up has nothing more to ask
-  let last = -1
-  await expect
-    .poll(
-      () => {
-        const quiet = sent.length === last
-        last = sent.length
-        return quiet
-      },
-      { intervals: [400] },
-    )
-    .toBe(true)
+  await untilQuiet(sent)
 }
 
 async function changePassword(page: Page, from: string, to: string) {

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import * as auth from '@/utils/auth'
 import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { env } from '@/config/env'
-import { setChat } from '@/utils/message'
+import { setChat, writeMakingRoom, type ChatEntry } from '@/utils/message'
 import { SERVER_FAULT_MESSAGE } from '@/utils/replyTexts'
 
 /** The student's additional information; "" where empty. */
@@ -229,7 +229,10 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
         }
         const cls = ((Array.isArray(body.data) && body.data[0]) || {}) as ClassRecord
         auth.setClass(cls)
-        setChat(user._id, {
+        // a full storage makes room in the chat store; a seed that still cannot land is only logged
+        const seed = (entry: ChatEntry) =>
+          void writeMakingRoom('conversation', () => setChat(user._id, entry))
+        seed({
           id: cls._id as string,
           type: 2,
           status: 1,
@@ -239,7 +242,7 @@ export function createUserModule(api: () => LoginApi): Module<UserState, unknown
         })
         const teacher = cls.class_teacher
         if (teacher) {
-          setChat(user._id, {
+          seed({
             id: teacher._id,
             type: 3,
             status: 1,

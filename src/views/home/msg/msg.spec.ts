@@ -3,7 +3,14 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { env } from '@/config/env'
 import { setClass, setUser, type UserRecord } from '@/utils/auth'
-import { getChat, removeMessage, resetChatStore, type ChatEntry } from '@/utils/message'
+import {
+  changeStatus,
+  getChat,
+  removeMessage,
+  resetChatStore,
+  setChat,
+  type ChatEntry,
+} from '@/utils/message'
 import PullList, { TEXTS } from '@/components/pullList'
 import { conversationTarget } from './messages'
 
@@ -93,6 +100,33 @@ describe('the conversation list', () => {
       query: { id: 't1', name: '王老师', avatar: '' },
     })
     expect(getChat('me')?.[0].status).toBe(0)
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a text', '王老师'],
+    ['an empty record', {}],
+    ['a list', [entry({ id: 'x' })]],
+    ['a record with an empty id', entry({ id: '' })],
+  ])('leaves out %s among the entries and shows the conversations around it', async (_what, odd) => {
+    localStorage.setItem(
+      'student-chatme',
+      JSON.stringify([entry({}), odd, entry({ id: 'c1', type: 2, name: '高三（2）班' })]),
+    )
+    const { wrapper } = await build(MsgDisplay)
+    await vi.advanceTimersByTimeAsync(1000)
+    const rows = wrapper.findAll('.msg-row')
+    expect(rows.map((r) => r.find('.msg-name').text())).toEqual(['王老师', '高三（2）班'])
+    expect(rows.map((r) => r.find('.msg-time').text())).not.toContain(expect.stringContaining('NaN'))
+    // filing into such a list keeps it as stored and changes only the conversation concerned
+    setChat('me', entry({ id: 'c1', type: 2, name: '高三（2）班', status: 0 }))
+    changeStatus('me', 'c1')
+    expect(getChat('me')).toEqual([
+      entry({}),
+      odd,
+      entry({ id: 'c1', type: 2, name: '高三（2）班', status: 1 }),
+    ])
   })
 
   it.each([
