@@ -1,9 +1,9 @@
 import type { FixtureContext } from './context'
 
-/**
- * Pictures of seeded records (goods, gifts, lesson covers), drawn from the record's name: a
- * colour picked by the name and the name written across it. Seeds link them with `picturePath`.
- */
+// Pictures of seeded records (goods, gifts, lesson covers), drawn from the record's name: a
+// colour picked by the name and the name written across it. Seeds link them with `picturePath`.
+
+/** How the pictures of one kind are laid out. */
 interface Layout {
   width: number
   height: number
@@ -19,32 +19,26 @@ interface Layout {
   mark: string
 }
 
+// Goods and gifts are shown whole, square, beside their own texts: the name in the middle and a
+// mark (a bag, a gift box: paths in a 100-unit box) in the lower right corner.
+const square = (markPath: string): Layout => ({
+  width: 400,
+  height: 400,
+  perLine: 6,
+  maxLines: 3,
+  maxFont: 56,
+  middle: 200,
+  span: 320,
+  mark:
+    '<g opacity=".22" transform="translate(236 236) scale(1.44)" fill="none" stroke="#fff" stroke-width="7">' +
+    `<path d="${markPath}"/></g>`,
+})
+
 const LAYOUTS = {
-  // shown whole, square, beside the goods' own texts: the name in the middle, a corner mark
-  goods: {
-    width: 400,
-    height: 400,
-    perLine: 6,
-    maxLines: 3,
-    maxFont: 56,
-    middle: 200,
-    span: 320,
-    mark:
-      '<g opacity=".22" transform="translate(236 236) scale(1.44)" fill="none" stroke="#fff" stroke-width="7">' +
-      '<path d="M20 34h60l-6 58H26zM36 34v-8a14 14 0 0 1 28 0v8"/></g>',
-  },
-  gift: {
-    width: 400,
-    height: 400,
-    perLine: 6,
-    maxLines: 3,
-    maxFont: 56,
-    middle: 200,
-    span: 320,
-    mark:
-      '<g opacity=".22" transform="translate(236 236) scale(1.44)" fill="none" stroke="#fff" stroke-width="7">' +
-      '<path d="M14 40h72v16H14zM20 56h60v36H20zM50 40v52M50 40c-6-16-26-18-26-6s20 6 26 6c6 0 26 6 26-6s-20-10-26 6"/></g>',
-  },
+  goods: square('M20 34h60l-6 58H26zM36 34v-8a14 14 0 0 1 28 0v8'),
+  gift: square(
+    'M14 40h72v16H14zM20 56h60v36H20zM50 40v52M50 40c-6-16-26-18-26-6s20 6 26 6c6 0 26 6 26-6s-20-10-26 6',
+  ),
   // the screens lay a play button over the middle and cut the sides off in the tall cards: the
   // name stays in the lower third of the middle strip
   lesson: {
