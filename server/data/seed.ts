@@ -6,6 +6,7 @@
 import { bankQuestion } from './bankQuestion'
 import { PRACTICE_QUESTIONS } from './practice'
 import { SEARCH_QUESTIONS } from './searchBank'
+import { picturePath, type PictureKind } from '../pictures'
 
 const DAY = 24 * 60 * 60
 
@@ -548,13 +549,20 @@ export function seedStudentState(): StudentState {
   }
 }
 
+/** Goods with the picture drawn from each one's name. */
+function withPictures<T extends { name: string }>(
+  kind: PictureKind,
+  goods: T[],
+): Array<T & { list_pic_url: string }> {
+  return goods.map((g) => ({ ...g, list_pic_url: `${ORIGIN}${picturePath(kind, g.name)}` }))
+}
+
 /** Money-shop goods; 1001 is the membership, 1002 the essay correction. */
-export const GOODS = [
+export const GOODS = withPictures('goods', [
   {
     id: 1001,
     name: '墨汐会员（一年）',
     goods_brief: '全部题库与报告，一年畅学',
-    list_pic_url: `${ORIGIN}/static/logo.png`,
     retail_price: 98,
     category_id: 11,
     categoryName: '会员',
@@ -564,7 +572,6 @@ export const GOODS = [
     id: 1002,
     name: '作文精批（一次）',
     goods_brief: '名师逐句批改一篇作文',
-    list_pic_url: `${ORIGIN}/static/banner-1.svg`,
     retail_price: 30,
     category_id: 12,
     categoryName: '作文批改',
@@ -574,7 +581,6 @@ export const GOODS = [
     id: 1003,
     name: '高考语文真题汇编',
     goods_brief: '近十年全国卷真题',
-    list_pic_url: `${ORIGIN}/static/banner-2.svg`,
     retail_price: 45.5,
     category_id: 13,
     categoryName: '图书',
@@ -585,7 +591,6 @@ export const GOODS = [
     id: 1004,
     name: '古诗文默写卡',
     goods_brief: '必背篇目口袋卡',
-    list_pic_url: `${ORIGIN}/static/banner-3.svg`,
     retail_price: 0.29,
     category_id: 3,
     categoryName: '学习卡片',
@@ -595,7 +600,6 @@ export const GOODS = [
     id: 1005,
     name: '文言实词卡',
     goods_brief: '120 个常考实词',
-    list_pic_url: `${ORIGIN}/static/banner-2.svg`,
     retail_price: 2.5,
     category_id: 3,
     categoryName: '学习卡片',
@@ -605,7 +609,6 @@ export const GOODS = [
     id: 1006,
     name: '作文素材贴',
     goods_brief: '名言警句便利贴',
-    list_pic_url: `${ORIGIN}/static/banner-1.svg`,
     retail_price: 1.25,
     category_id: 7,
     categoryName: '文具',
@@ -617,21 +620,19 @@ export const GOODS = [
     id: 1007,
     name: '名师作文课',
     goods_brief: '十讲录播课',
-    list_pic_url: `${ORIGIN}/static/logo.png`,
     retail_price: 99,
     category_id: 7,
     categoryName: '文具',
     goods_desc: '十讲，每讲 40 分钟。',
   },
-]
+])
 
 /** Points-shop goods: `retail_price` in points, `unit_price` the market price in yuan. */
-export const POINTS_GOODS = [
+export const POINTS_GOODS = withPictures('gift', [
   {
     id: 2001,
     name: '墨汐笔记本',
     goods_brief: 'A5 方格笔记本',
-    list_pic_url: `${ORIGIN}/static/banner-3.svg`,
     retail_price: 50,
     unit_price: 12,
     category_id: 21,
@@ -642,7 +643,6 @@ export const POINTS_GOODS = [
     id: 2002,
     name: '书签套装',
     goods_brief: '古诗词书签 12 枚',
-    list_pic_url: `${ORIGIN}/static/logo.png`,
     retail_price: 30,
     unit_price: 8,
     category_id: 21,
@@ -653,7 +653,6 @@ export const POINTS_GOODS = [
     id: 2003,
     name: '保温杯',
     goods_brief: '350 ml',
-    list_pic_url: `${ORIGIN}/static/banner-1.svg`,
     retail_price: 200,
     unit_price: 59,
     category_id: 22,
@@ -668,7 +667,6 @@ export const POINTS_GOODS = [
       id: 2004 + i,
       name: `积分好礼${i + 4}号`,
       goods_brief: '积分兑换专享',
-      list_pic_url: `${ORIGIN}/static/banner-${(i % 3) + 1}.svg`,
       retail_price: 10 * (i + 1),
       unit_price: 2 + i,
       category_id,
@@ -676,7 +674,46 @@ export const POINTS_GOODS = [
       goods_desc: `第${i + 4}件积分好礼。`,
     }
   }),
+])
+
+// The demo's points goods from 2004 on, by id: name, brief, description. The test seed numbers
+// them, so that its pages can be told apart.
+const GIFTS: Array<[name: string, brief: string, desc: string]> = [
+  ['铅笔（两支装）', 'HB 木杆铅笔', '书写顺滑，适合涂卡。'],
+  ['卡通钥匙扣', '亚克力钥匙扣', '印有「学而时习之」。'],
+  ['《论语》口袋书', '随身小开本', '原文加简注，课间可读。'],
+  ['便利贴套装', '四色便利贴', '标记重点、记录错题。'],
+  ['软木杯垫', '圆形杯垫两枚', '防滑隔热。'],
+  ['《唐诗三百首》', '蘅塘退士选编', '附注释与赏析。'],
+  ['中性笔（12 支装）', '0.5 mm 黑色', '考试专用笔芯。'],
+  ['帆布袋', '原色帆布手提袋', '可装 A4 书本。'],
+  ['《宋词三百首》', '上彊村民选编', '附词人小传。'],
+  ['错题本（5 本装）', 'B5 活页错题本', '分栏设计：原题、错因、订正。'],
+  ['折叠伞', '三折晴雨伞', '轻便防晒。'],
+  ['《古文观止》', '吴楚材、吴调侯选编', '历代散文名篇。'],
+  ['钢笔', '明尖钢笔，附墨囊', '练字好帮手。'],
+  ['午睡枕', '慢回弹趴睡枕', '课间午休用。'],
+  ['《红楼梦》（全两册）', '人民文学版', '整本书阅读推荐书目。'],
+  ['文具礼盒', '笔、尺、橡皮、笔袋', '一套备齐。'],
+  ['运动水壶', '600 ml 运动水壶', '带吸管，不漏水。'],
+  ['《现代汉语词典》', '第 7 版', '查字词的必备工具书。'],
+  ['学习计时器', '静音计时器', '番茄钟学习法。'],
+  ['护眼台灯', '三档调光台灯', '无频闪，护眼。'],
+  ['《史记》选本', '名篇选读', '含《项羽本纪》《廉颇蔺相如列传》。'],
+  ['毛笔书法套装', '毛笔、墨汁、字帖', '入门楷书练习。'],
 ]
+
+const DEMO_POINTS_GOODS = withPictures(
+  'gift',
+  POINTS_GOODS.map((g) => {
+    const gift = GIFTS[g.id - 2004]
+    return gift ? { ...g, name: gift[0], goods_brief: gift[1], goods_desc: gift[2] } : g
+  }),
+)
+
+/** The points-shop goods the server of `mode` sells. */
+export const pointsGoods = (mode: string): typeof POINTS_GOODS =>
+  mode === 'demo' ? DEMO_POINTS_GOODS : POINTS_GOODS
 
 /** Regions: parent 1 holds the provinces. */
 export const REGIONS: Array<{ id: number; parent_id: number; name: string }> = [

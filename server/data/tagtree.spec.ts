@@ -34,6 +34,15 @@ describe('the fixture tag tree', () => {
     expect(missing).toEqual([])
   })
 
+  it('carries the icon class of every catalogue node that has one, so tiles drawn from either agree', () => {
+    const icons = new Map<string, Array<string | undefined>>()
+    for (const { node } of walkNodes(tree)) icons.set(node.id, [...(icons.get(node.id) ?? []), node.icon])
+    const differ = [...walkNodes(catalogueNodes)]
+      .filter(({ node }) => node.icon !== undefined && !icons.get(node.id)?.includes(node.icon))
+      .map(({ path }) => path.join('/'))
+    expect(differ).toEqual([])
+  })
+
   it('has an element list on every node, an empty code on categories and difficulty digits on papers', () => {
     for (const { node, path } of walkNodes(tree)) {
       expect(Array.isArray(node.element), path.join('/')).toBe(true)

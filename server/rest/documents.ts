@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { LIVE_LESSON_TAG } from '../../src/config/catalogue/tags'
 import type { FixtureContext } from '../context'
+import { picturePath } from '../pictures'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
 
 /** Micro-lesson columns a test can open by id; any other column answers `lessons-4`. */
@@ -58,7 +59,8 @@ const LESSONS: Record<string, Array<[id: string, title: string, days: number, li
 
 const ALL_LESSONS = Object.values(LESSONS).flat()
 
-// The smallest MP4 a video element accepts as its source: a file type box and an empty movie.
+// The clip every micro-lesson and video file plays, in both modes: six seconds of H.264 in an
+// MP4 (made by scripts/demo-media.mjs).
 const LESSON_VIDEO = readFileSync(join(import.meta.dirname, '..', 'data', 'lesson.mp4'))
 
 /**
@@ -76,7 +78,7 @@ export function registerDocuments(ctx: FixtureContext): void {
   const lesson = ([id, title, days, count]: (typeof ALL_LESSONS)[number], student: string): Lesson => ({
     _id: id,
     title,
-    cover_img: `${base}/static/banner-${(days % 3) + 1}.svg`,
+    cover_img: `${base}${picturePath('lesson', title)}`,
     update_time: T0 + days * DAY,
     likes: count + (likes.get(`${student}:${id}`) ?? 0),
     docs_url: `${base}/files/lessons/lesson.mp4`,

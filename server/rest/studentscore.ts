@@ -1,7 +1,7 @@
 import type { Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
+import { nowSeconds, pointsGoods, REGIONS, type Address } from '../data/seed'
 import { body, fail, hasAll, me, missing, ok, pageOf, PHONE, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
@@ -45,9 +45,10 @@ export function registerStudentScore(ctx: FixtureContext): void {
   const api = ctx.api
   const base = '/studentscore/student'
   const cartReply = (res: Response, s: Student) => ok(res, { cartList: structuredClone(s.state.pointsCart) })
+  const goods = pointsGoods(ctx.settings.mode)
 
   api.get(`${base}/goods/list`, auth, (req, res) => {
-    ok(res, { count: POINTS_GOODS.length, data: structuredClone(pageOf(POINTS_GOODS, query(req))) })
+    ok(res, { count: goods.length, data: structuredClone(pageOf(goods, query(req))) })
   })
 
   api.get(`${base}/order/list`, auth, (_req, res) => {
@@ -66,7 +67,7 @@ export function registerStudentScore(ctx: FixtureContext): void {
     })
   })
 
-  registerShelf(api, auth, { base, goods: POINTS_GOODS, cart: 'pointsCart', reply: cartReply })
+  registerShelf(api, auth, { base, goods, cart: 'pointsCart', reply: cartReply })
 
   api.post(`${base}/cart/checkout`, auth, (_req, res) => {
     const s = me(res)

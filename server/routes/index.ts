@@ -8,6 +8,7 @@ import { registerComments } from '../comments'
 import { registerPages } from '../pages'
 import { registerMessagingRefusals } from '../refusals'
 import { registerReferee } from '../referee'
+import { registerPictures } from '../pictures'
 
 /**
  * Every module of the fixture server registers its REST operations and control endpoints here.
@@ -23,4 +24,5 @@ export const modules: Array<(context: FixtureContext) => void | Promise<void>> =
   registerObjectStore,
   registerComments,
   registerPages,
+  registerPictures,
 ]

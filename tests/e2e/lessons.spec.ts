@@ -185,3 +185,41 @@ test.describe('micro-lesson player', () => {
     expect(sent).toEqual([])
   })
 })
+
+test.describe('the lesson clip', () => {
+  for (const [what, open] of [
+    ['a micro-lesson', (page: Page) => page.goto(`./#/home/subject/welearn?id=${LESSON_COLUMNS.one}`)],
+    [
+      'a live lesson',
+      async (page: Page) => {
+        await page.goto('./#/live/index')
+        await page.getByText('今日直播', { exact: true }).tap()
+      },
+    ],
+  ] as const) {
+    test(`${what} plays under its cover: the video's time runs on`, async ({ page, control }, testInfo) => {
+      await installDouble(page)
+      await storedStudent(page, control)
+      await open(page)
+      await cards(page).first().tap()
+      const cover = page.locator('.lesson-cover img')
+      await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(640)
+      await page.screenshot({ path: testInfo.outputPath('cover.png') })
+      await page.locator('.lesson-play-button').tap()
+      const video = page.locator('video.lesson-player')
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 })
+        .toBeGreaterThan(1)
+      expect(
+        await video.evaluate((v: HTMLVideoElement) => [
+          v.error,
+          v.paused,
+          v.videoWidth,
+          v.videoHeight,
+          v.duration,
+        ]),
+      ).toEqual([null, false, 640, 360, 6])
+      await page.screenshot({ path: testInfo.outputPath('playing.png') })
+    })
+  }
+})
