@@ -125,7 +125,7 @@ export default {
   postilAlter(id: string, contentType: 'txt' | 'wav' | string, content: string): Reply<Unread> {
     return post('taskquestions/student/comment', { _id: id, content_type: contentType, content })
   },
-  teacherdoclist(): Reply<StudyDocument[]> {
+  teacherdoclist(): Reply<Array<Pick<StudyDocument, '_id' | 'docs_url'>>> {
     return get('services/docs/student/list')
   },
   downloadtest(questionIds: string | string[]): Reply<string> {

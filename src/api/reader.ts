@@ -20,11 +20,14 @@ export interface ReadOptions<O> {
   otherwise?: O
 }
 
-const refused = (errno: number, errmsg: unknown): ReplyFailure => ({
+const refusal = (errno: number, errmsg: unknown): ReplyFailure => ({
   ok: false,
   errno,
   message: typeof errmsg === 'string' ? errmsg : '',
 })
+
+/** The server answered and refused: `message` is its `errmsg`. Otherwise the request failed or the reply was unreadable. */
+export const isRefusal = (failure: ReplyFailure): boolean => failure.errno !== undefined
 
 function notSent(operation: string, reason: unknown): ReplyFailure {
   // a RequestFailure is a plain record with the student's text; an Error is a fault of ours
@@ -50,7 +53,7 @@ export function readReply<T>(operation: string, pending: Reply<T>): Promise<Repl
 export function readReply<T>(
   operation: string,
   pending: Reply<T>,
-  shape: GenericSchema,
+  shape: GenericSchema | undefined,
   options?: { anyErrno?: boolean },
 ): Promise<ReplyResult<T>>
 export function readReply<T, O>(
@@ -74,7 +77,7 @@ export async function readReply<T, O>(
   const envelope = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : null
   if (!options.anyErrno) {
     if (typeof envelope?.errno !== 'number') return unreadable(operation, 'no errno')
-    if (envelope.errno !== 0) return refused(envelope.errno, envelope.errmsg)
+    if (envelope.errno !== 0) return refusal(envelope.errno, envelope.errmsg)
   }
   const data = envelope?.data
   if (!shape) return { ok: true, data: data as T }

@@ -1,14 +1,14 @@
 // Records of practice, tasks, study records, reports and social play, as the server sends them.
 import type { QuestionRecord } from './question'
 
-/** One document of a column or of the teacher's recommendations. */
+/** One document of a column; the teacher's recommendations carry only `_id` and `docs_url`. */
 export interface StudyDocument {
   _id: string
-  title?: string
+  title: string
   /** the file's address */
   docs_url: string
   /** the kind of document */
-  type?: string
+  type: string
 }
 
 /** One micro-lesson; the screens read these fields and change none. */
