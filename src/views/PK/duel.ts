@@ -228,7 +228,7 @@ export function createDuel(
 
   /** Asks for the channel, subscribes and announces the student once the server confirms. */
   async function getmatching(anonymous: boolean): Promise<void> {
-    // errno is not examined: whatever data holds is the channel's name
+    // whatever the reply's data holds is the channel's name
     const read = await readReply('matching.getChannel', getChannel(), undefined, { anyErrno: true })
     if (!read.ok) {
       console.warn('duel: no channel', read.message)
