@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { array, looseObject, number, optional } from 'valibot'
+import { array, looseObject, number } from 'valibot'
 import $api from '@/api'
 import { getToken } from '@/utils/auth'
 import request, { EXPIRED_MESSAGE, NO_REPLY_MESSAGE, SERVER_FAULT_MESSAGE } from '@/utils/request'
@@ -154,18 +154,5 @@ describe('readReply', () => {
     await answer(body)
     const got = await readReply('shop.cart_list', $api.shop.cart_list(), cartShape, { anyErrno: true })
     expect(got.ok).toBe(ok)
-  })
-
-  it.each([
-    { what: 'data null', data: null, taken: [] },
-    { what: 'data an object', data: { a: 1 }, taken: [] },
-    { what: 'a list', data: [{ number: 1 }], taken: [{ number: 1 }] },
-  ])("takes the caller's own value when the data does not fit: $what", async ({ data, taken }) => {
-    await answer({ errno: 0, data })
-    const rows = array(looseObject({ number: optional(number()) }))
-    const got = await readReply('shop.cart_list', $api.shop.cart_list() as Reply<unknown>, rows, {
-      otherwise: [],
-    })
-    expect(got).toEqual({ ok: true, data: taken })
   })
 })

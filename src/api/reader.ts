@@ -13,11 +13,9 @@ import type { Reply } from './http'
 
 export type { ReplyFailure, ReplyResult }
 
-export interface ReadOptions<O> {
+export interface ReadOptions {
   /** the envelope's `errno` is not looked at: its `data` is taken whatever `errno` says */
   anyErrno?: boolean
-  /** what the caller takes, in place of a failure, when `data` does not fit (its screen's own rule) */
-  otherwise?: O
 }
 
 const refusal = (errno: number, errmsg: unknown): ReplyFailure => ({
@@ -26,7 +24,7 @@ const refusal = (errno: number, errmsg: unknown): ReplyFailure => ({
   message: typeof errmsg === 'string' ? errmsg : '',
 })
 
-/** The server answered and refused: `message` is its `errmsg`. Otherwise the request failed or the reply was unreadable. */
+/** The server answered and refused (`message` is its `errmsg`), rather than the request failing. */
 export const isRefusal = (failure: ReplyFailure): boolean => failure.errno !== undefined
 
 function notSent(operation: string, reason: unknown): ReplyFailure {
@@ -49,25 +47,12 @@ function unreadable(operation: string, why: string): ReplyFailure {
  * back as the server sent it, its fields and their order untouched); without it `data` is not
  * looked at.
  */
-export function readReply<T>(operation: string, pending: Reply<T>): Promise<ReplyResult<T>>
-export function readReply<T>(
-  operation: string,
-  pending: Reply<T>,
-  shape: GenericSchema | undefined,
-  options?: { anyErrno?: boolean },
-): Promise<ReplyResult<T>>
-export function readReply<T, O>(
-  operation: string,
-  pending: Reply<T>,
-  shape: GenericSchema,
-  options: ReadOptions<O> & { otherwise: O },
-): Promise<ReplyResult<T | O>>
-export async function readReply<T, O>(
+export async function readReply<T>(
   operation: string,
   pending: Reply<T>,
   shape?: GenericSchema,
-  options: ReadOptions<O> = {},
-): Promise<ReplyResult<T | O>> {
+  options: ReadOptions = {},
+): Promise<ReplyResult<T>> {
   let body: unknown
   try {
     body = (await pending).data
@@ -85,10 +70,5 @@ export async function readReply<T, O>(
   if (checked.success) return { ok: true, data: data as T }
   const issue = checked.issues[0]
   const path = getDotPath(issue)
-  const why = `${path ? `data.${path}` : 'data'}: ${issue.message}`
-  if ('otherwise' in options) {
-    console.warn(`${operation}: reply data taken as empty, ${why}`)
-    return { ok: true, data: options.otherwise as O }
-  }
-  return unreadable(operation, why)
+  return unreadable(operation, `${path ? `data.${path}` : 'data'}: ${issue.message}`)
 }
