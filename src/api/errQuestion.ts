@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { bearer, type Reply } from './http'
+import type { ErrQuestion, ErrQuestionClass } from '@/types/learning'
+import { bearer, type Reply, type Unread } from './http'
 
 const base = 'taskquestions/errquestions/'
 
@@ -14,16 +15,16 @@ export interface ErrListQuery {
 }
 
 export default {
-  list(q: ErrListQuery): Reply<{ questions: unknown[] }> {
+  list(q: ErrListQuery): Reply<{ questions: ErrQuestion[] }> {
     return request({ url: base, method: 'get', headers: bearer(), params: q })
   },
-  classes(q: { prop: string }): Reply<unknown[]> {
+  classes(q: { prop: string }): Reply<ErrQuestionClass[]> {
     return request({ url: `${base}errQuestionsClasses`, method: 'get', headers: bearer(), params: q })
   },
-  addClass(c: { name: string; prop: string }): Reply {
+  addClass(c: { name: string; prop: string }): Reply<Unread> {
     return request({ url: `${base}errQuestionsClasses`, method: 'post', headers: bearer(), data: c })
   },
-  addQuestion(c: { task_question_id: string[]; name: string; prop: string }): Reply {
+  addQuestion(c: { task_question_id: string[]; name: string; prop: string }): Reply<Unread> {
     return request({ url: `${base}questionsClass`, method: 'post', headers: bearer(), data: c })
   },
 }

@@ -1,8 +1,8 @@
 import request from '@/utils/request'
-import { bearer, type Reply } from './http'
+import { bearer, type Reply, type Unread } from './http'
 
 export default {
-  index(f: { feedback: string }): Reply {
+  index(f: { feedback: string }): Reply<Unread> {
     return request({ url: 'services/feedback/student', method: 'post', headers: bearer(), data: f })
   },
 }

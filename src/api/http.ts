@@ -9,8 +9,11 @@ export interface ResponseEnvelope<T = unknown> {
   data: T
 }
 
-/** The pending HTTP reply an operation returns; the caller tests `errno`. */
-export type Reply<T = unknown> = Promise<HttpReply<ResponseEnvelope<T>>>
+/** The pending HTTP reply an operation returns, `T` being the record type of its `data`; read it with `readReply`. */
+export type Reply<T> = Promise<HttpReply<ResponseEnvelope<T>>>
+
+/** The `data` of an operation whose callers read only `errno`. */
+export type Unread = unknown
 
 /** "Bearer " and the access token stored now ("null" before sign-in). */
 export function bearer(): { Authorization: string } {

@@ -1,19 +1,10 @@
 import request from '@/utils/request'
-import { bearer, type Reply } from './http'
+import type { Address, CartLine, Coupon, Goods, PointsOrder, Region } from '@/types/shop'
+import { bearer, type Reply, type Unread } from './http'
+
+export type { Address }
 
 const base = 'studentscore/student/'
-
-export interface Address {
-  id?: number | string
-  name: string
-  mobile: string
-  province_id: number | string
-  city_id: number | string
-  district_id: number | string
-  address: string
-  is_default?: number
-  [key: string]: unknown
-}
 
 const get = (url: string, params?: unknown) => request({ url, method: 'get', headers: bearer(), params })
 const send = (method: 'post' | 'put' | 'delete', url: string, data?: unknown) =>
@@ -21,34 +12,39 @@ const send = (method: 'post' | 'put' | 'delete', url: string, data?: unknown) =>
 
 /** Points shop, delivery addresses and coupons. */
 export default {
-  getintegrallist(q: { page: number; num: number }): Reply<{ count: number; data: unknown[] }> {
+  getintegrallist(q: { page: number; num: number }): Reply<{ count: number; data: Goods[] }> {
     return get(`${base}goods/list`, q)
   },
-  integragoodsinfo(q: { id: number | string }): Reply<{ info: unknown; gallery: unknown[] }> {
+  integragoodsinfo(q: { id: number | string }): Reply<{ info: Goods; gallery: unknown[] }> {
     return get(`${base}goods/detail`, q)
   },
-  integralOrderlist(): Reply<{ score: number; consumptionScore: number; Residual: number; data: unknown[] }> {
+  integralOrderlist(): Reply<{
+    score: number
+    consumptionScore: number
+    Residual: number
+    data: PointsOrder[]
+  }> {
     return get(`${base}order/list`)
   },
-  getcartlist(): Reply<{ cartList: unknown[] }> {
+  getcartlist(): Reply<{ cartList: CartLine[] }> {
     return get(`${base}cart/`)
   },
-  cartAdd(goodsId: number | string, number: number): Reply<{ cartList: unknown[] }> {
+  cartAdd(goodsId: number | string, number: number): Reply<{ cartList: CartLine[] }> {
     return send('post', `${base}cart/add`, { goodsId, number })
   },
   /** takes the cart line's id */
-  cartUpdate(id: number | string, number: number): Reply {
+  cartUpdate(id: number | string, number: number): Reply<Unread> {
     return send('post', `${base}cart/update`, { id, number })
   },
   /** takes goods ids */
-  cartDelete(goodsIds: Array<number | string>): Reply {
+  cartDelete(goodsIds: Array<number | string>): Reply<Unread> {
     return send('post', `${base}cart/delete`, { goodsIds })
   },
   getaddresslist(): Reply<Address[]> {
     return get(`${base}address/list`)
   },
   /** saves the seven address fields and the default flag, nothing else the address holds */
-  addressUpdate(a: Address, isDefault: number): Reply {
+  addressUpdate(a: Address, isDefault: number): Reply<Unread> {
     return send('put', `${base}address/save`, {
       id: a.id,
       name: a.name,
@@ -63,20 +59,22 @@ export default {
   getaddressinfo(q: { id: number | string }): Reply<Address> {
     return get(`${base}address/detail`, q)
   },
-  getsitelist(q: { parentId: number | string }): Reply<Array<{ id: number; name: string }>> {
+  getsitelist(q: { parentId: number | string }): Reply<Region[]> {
     return get(`${base}region/list`, q)
   },
-  addaddress(a: Address): Reply {
+  addaddress(a: Address): Reply<Unread> {
     return send('post', `${base}address/new`, a)
   },
   /** a DELETE with a JSON body */
-  deleteaddress(q: { id: number | string }): Reply {
+  deleteaddress(q: { id: number | string }): Reply<Unread> {
     return send('delete', `${base}address/delete`, q)
   },
-  checkout(q: { addressId: number | string }): Reply<{ checkedGoodsList: unknown[]; actualPrice: number }> {
+  checkout(q: {
+    addressId: number | string
+  }): Reply<{ checkedGoodsList: CartLine[]; actualPrice: number | string }> {
     return send('post', `${base}cart/checkout`, q)
   },
-  submit(q: { addressId: number | string; memo: string }): Reply {
+  submit(q: { addressId: number | string; memo: string }): Reply<Unread> {
     return send('post', `${base}order/submit`, q)
   },
   /** under shop/ although it belongs to the points module */
@@ -86,7 +84,7 @@ export default {
     isValid: number | string
     page: number
     num: number
-  }): Reply<{ count: number; data: unknown[] }> {
+  }): Reply<{ count: number; data: Coupon[] }> {
     return get('shop/student/coupon/list', q)
   },
 }

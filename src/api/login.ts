@@ -1,7 +1,7 @@
 import request, { type HttpReply } from '@/utils/request'
 import { env } from '@/config/env'
 import type { ClassRecord, UserRecord } from '@/utils/auth'
-import { bearer, type Reply } from './http'
+import { bearer, type Reply, type Unread } from './http'
 
 /** The token pair of a sign-in, answered without envelope. */
 export interface TokenPair {
@@ -79,7 +79,7 @@ export function register(
   record: RegistrationRecord,
   providerType?: number | string | null,
   openid?: string,
-): Reply {
+): Reply<Unread> {
   const data: RegistrationRequest = {
     mobile: record.mobile,
     sms_code: record.sms_code,
@@ -109,7 +109,7 @@ export function getClass(): Reply<ClassRecord[]> {
 }
 
 /** The additional information: all seven fields, "" where empty. */
-export function additional(record: AdditionalRecord): Reply {
+export function additional(record: AdditionalRecord): Reply<Unread> {
   const text = (v: unknown) => (v ? v : '')
   return request({
     url: 'students/additional',
@@ -131,7 +131,7 @@ export function isAdditional(): Reply<boolean> {
   return request({ url: 'students/isAdditional', method: 'get', headers: bearer() })
 }
 
-export function alterAvatar(avatar: string): Reply {
+export function alterAvatar(avatar: string): Reply<Unread> {
   return request({ url: 'students/avatar', method: 'post', headers: bearer(), data: { avatar } })
 }
 

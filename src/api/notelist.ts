@@ -1,9 +1,11 @@
 import request from '@/utils/request'
-import { bearer, type Reply } from './http'
+import type { CountedPage, Inspiration } from '@/types/learning'
+import type { QuestionRecord } from '@/types/question'
+import { bearer, type Reply, type Unread } from './http'
 
 export default {
   /** `count` (not `counts`) and `data` */
-  notelist(page: number, num: number): Reply<{ count: number; data: unknown[] }> {
+  notelist(page: number, num: number): Reply<CountedPage<QuestionRecord>> {
     return request({
       url: 'taskquestions/student/notelist',
       method: 'get',
@@ -11,10 +13,10 @@ export default {
       params: { page, num },
     })
   },
-  getInspirationList(): Reply<Array<{ _id: string; content: string }>> {
+  getInspirationList(): Reply<Inspiration[]> {
     return request({ url: 'services/inspiration/list', method: 'get', headers: bearer() })
   },
-  addInspiration(note: { content: string }): Reply {
+  addInspiration(note: { content: string }): Reply<Unread> {
     return request({
       url: 'services/inspiration',
       method: 'post',
@@ -23,7 +25,7 @@ export default {
     })
   },
   /** a DELETE with a JSON body */
-  deleteInspiration(id: string): Reply {
+  deleteInspiration(id: string): Reply<Unread> {
     return request({ url: 'services/inspiration', method: 'delete', headers: bearer(), data: { _id: id } })
   },
 }

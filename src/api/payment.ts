@@ -1,25 +1,18 @@
 import request from '@/utils/request'
-import { bearer, type Reply } from './http'
+import type { AlipayOrder, WxPrepay } from '@/types/shop'
+import { bearer, type Reply, type Unread } from './http'
+
+export type { WxPrepay }
 
 const base = 'shop/student/pay/'
 const get = (path: string, orderId: number | string) =>
   request({ url: `${base}${path}`, method: 'get', headers: bearer(), params: { orderId } })
 
-export interface WxPrepay {
-  appid: string
-  partnerid: string
-  prepayid: string
-  package: string
-  noncestr: string
-  timestamp: string | number
-  sign: string
-}
-
 export default {
   wxpay(orderId: number | string): Reply<WxPrepay> {
     return get('WXprepay', orderId)
   },
-  alipay(orderId: number | string): Reply<Record<string, unknown>> {
+  alipay(orderId: number | string): Reply<AlipayOrder> {
     return get('Aliprepay', orderId)
   },
   wxNativePay(orderId: number | string): Reply<{ code_url: string }> {
@@ -29,7 +22,7 @@ export default {
     return get('AlinativePay', orderId)
   },
   /** errno 0: paid */
-  query(orderId: number | string): Reply {
+  query(orderId: number | string): Reply<Unread> {
     return get('query', orderId)
   },
 }

@@ -1,8 +1,8 @@
-import { bearer, type Reply } from './http'
+import { bearer, type Reply, type Unread } from './http'
 
 export default {
   /** sent at every start, before sign-in too */
-  register(record: Record<string, unknown>): Reply {
+  register(record: Record<string, unknown>): Reply<Unread> {
     const headers = bearer()
     // sent at the first screen: the HTTP client loads with it rather than with the root screen
     return import('@/utils/request').then(({ default: request }) =>

@@ -1,5 +1,13 @@
 import request from '@/utils/request'
-import { bearer, joined, orNull, type Reply } from './http'
+import type {
+  FavouriteQuestion,
+  MicroLesson,
+  StudyDocument,
+  SubmittedTask,
+  TaskReport,
+} from '@/types/learning'
+import type { AnswerRecord, QuestionRecord } from '@/types/question'
+import { bearer, joined, orNull, type Reply, type Unread } from './http'
 
 export interface QuestionQuery {
   method?: string
@@ -34,17 +42,17 @@ const get = (url: string, params?: Record<string, unknown>) =>
 const post = (url: string, data?: unknown) => request({ url, method: 'post', headers: bearer(), data })
 
 export default {
-  questions(q: QuestionQuery): Reply<unknown[]> {
+  questions(q: QuestionQuery): Reply<QuestionRecord[]> {
     return get(base, questionParams(q, orNull(joined(q.column_tag))))
   },
   /** as `questions`, with `column_tag` sent as given */
-  homeSearch(q: QuestionQuery): Reply<unknown[]> {
+  homeSearch(q: QuestionQuery): Reply<QuestionRecord[]> {
     return get(base, questionParams(q, q.column_tag))
   },
   keywordTag(q: { column_tag: string; keyword: string }): Reply<string[]> {
     return get(`${base}keywordtag/`, { column_tag: q.column_tag, keyword: q.keyword })
   },
-  getColumnAllQuestion(q: { column_tag: string }): Reply<unknown[]> {
+  getColumnAllQuestion(q: { column_tag: string }): Reply<QuestionRecord[]> {
     return get(base, {
       method: 'common',
       column_tag: q.column_tag,
@@ -55,25 +63,30 @@ export default {
       num: 0,
     })
   },
-  auto(difficulty: unknown): Reply<unknown[]> {
+  auto(difficulty: unknown): Reply<QuestionRecord[]> {
     return get(`${base}auto`, { column_tag_difficulty: difficulty })
   },
-  docs_list(tagId?: string): Reply<unknown[]> {
+  docs_list(tagId?: string): Reply<StudyDocument[]> {
     return get('services/docs/student/sys_docs_list', { column_tag: orNull(tagId) })
   },
-  video_list(tagId?: string): Reply<unknown[]> {
+  video_list(tagId?: string): Reply<MicroLesson[]> {
     return get('services/docs/student/sys_vedio_list', { column_tag: orNull(tagId) })
   },
   like(lessonId?: string): Reply<{ likes: number }> {
     return post('services/docs/student/sys_docs_likes', { sysdocs_id: orNull(lessonId) })
   },
-  comment(lessonId?: string, comment?: string): Reply {
+  comment(lessonId?: string, comment?: string): Reply<Unread> {
     return post('services/docs/student/sys_docs_comment', {
       sysdocs_id: orNull(lessonId),
       comment: comment || '',
     })
   },
-  nontasksub(s: { method: string; task_time: number; name: string; answers: unknown[] }): Reply<unknown[]> {
+  nontasksub(s: {
+    method: string
+    task_time: number
+    name: string
+    answers: AnswerRecord[]
+  }): Reply<SubmittedTask[]> {
     return post('taskquestions/student/', {
       method: s.method,
       task_time: s.task_time,
@@ -81,34 +94,38 @@ export default {
       answers: s.answers,
     })
   },
-  taskquestions(taskId: string): Reply<unknown[]> {
+  taskquestions(taskId: string): Reply<QuestionRecord[]> {
     return get('taskquestions/student/listquestions', { task_id: taskId })
   },
-  tasksub(s: { taskquestion_id: string; task_time: number; answers: unknown[] }): Reply<unknown[]> {
+  tasksub(s: {
+    taskquestion_id: string
+    task_time: number
+    answers: AnswerRecord[]
+  }): Reply<SubmittedTask[]> {
     return post('taskquestions/student/answer', {
       taskquestion_id: s.taskquestion_id,
       task_time: s.task_time,
       answers: s.answers,
     })
   },
-  taskreport(taskId: string): Reply<unknown> {
+  taskreport(taskId: string): Reply<TaskReport> {
     return get('taskquestions/student/taskreport', { task_id: taskId })
   },
-  savenote(id: string, content: string): Reply {
+  savenote(id: string, content: string): Reply<Unread> {
     return post('taskquestions/student/note', { _id: id, content })
   },
   /** toggles the favourite mark; the id travels in the query string */
-  collect(id: string): Reply {
+  collect(id: string): Reply<Unread> {
     return request({ url: 'services/collect/', method: 'post', headers: bearer(), params: { _id: id } })
   },
-  collectList(): Reply<unknown[]> {
+  collectList(): Reply<FavouriteQuestion[]> {
     return get('services/collect/list')
   },
   /** a reply to a teacher's annotation: "txt" text or a "wav" voice URL with "_duration:" seconds */
-  postilAlter(id: string, contentType: 'txt' | 'wav' | string, content: string): Reply {
+  postilAlter(id: string, contentType: 'txt' | 'wav' | string, content: string): Reply<Unread> {
     return post('taskquestions/student/comment', { _id: id, content_type: contentType, content })
   },
-  teacherdoclist(): Reply<unknown[]> {
+  teacherdoclist(): Reply<Array<Pick<StudyDocument, '_id' | 'docs_url'>>> {
     return get('services/docs/student/list')
   },
   downloadtest(questionIds: string | string[]): Reply<string> {

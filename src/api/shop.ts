@@ -1,5 +1,6 @@
 import request from '@/utils/request'
-import { bearer, type Reply } from './http'
+import type { CartLine, Checkout, Goods } from '@/types/shop'
+import { bearer, type Reply, type Unread } from './http'
 
 const base = 'shop/student/'
 const get = (url: string, params?: unknown) => request({ url, method: 'get', headers: bearer(), params })
@@ -8,30 +9,30 @@ const post = (url: string, data?: unknown) => request({ url, method: 'post', hea
 /** Money goods and cart. */
 export default {
   /** all goods, no paging */
-  list(): Reply<{ data: unknown[] }> {
+  list(): Reply<{ data: Goods[] }> {
     return get(`${base}goods/list`, { num: 0 })
   },
-  detail(id: number | string): Reply<{ info: unknown }> {
+  detail(id: number | string): Reply<{ info: Goods }> {
     return get(`${base}goods/detail`, { id })
   },
-  cart_list(): Reply<{ cartList: unknown[] }> {
+  cart_list(): Reply<{ cartList: CartLine[] }> {
     return get(`${base}cart/`)
   },
-  cart_add(q: { goodsId: number | string; number: number }): Reply<{ cartList: unknown[] }> {
+  cart_add(q: { goodsId: number | string; number: number }): Reply<{ cartList: CartLine[] }> {
     return post(`${base}cart/add`, q)
   },
   /** takes the cart line's id */
-  cart_update(q: { id: number | string; number: number }): Reply {
+  cart_update(q: { id: number | string; number: number }): Reply<Unread> {
     return post(`${base}cart/update`, q)
   },
   /** takes goods ids */
-  cart_delete(q: { goodsIds: Array<number | string> }): Reply {
+  cart_delete(q: { goodsIds: Array<number | string> }): Reply<Unread> {
     return post(`${base}cart/delete`, q)
   },
-  cart_checked(q: Record<string, unknown>): Reply {
+  cart_checked(q: Record<string, unknown>): Reply<Unread> {
     return post(`${base}cart/checked`, q)
   },
-  cart_checkout(q: { addressId?: number | string; couponId?: number | string }): Reply<unknown> {
+  cart_checkout(q: { addressId?: number | string; couponId?: number | string }): Reply<Checkout> {
     return get(`${base}cart/checkout`, q)
   },
 }

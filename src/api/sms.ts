@@ -1,5 +1,5 @@
 import request from '@/utils/request'
-import type { Reply } from './http'
+import type { Reply, Unread } from './http'
 
 /** Purpose of an SMS code. */
 export type SmsType = 'login' | 'registe' | 'recover' | 'bindphone'
@@ -11,11 +11,11 @@ export interface SmsCodeRequest {
 }
 
 export default {
-  sendSMS(type: SmsType | string, phone: string): Reply {
+  sendSMS(type: SmsType | string, phone: string): Reply<Unread> {
     const data: SmsCodeRequest = { sms_type: type, sms_phone: phone }
     return request({ url: 'services/sms', method: 'post', data })
   },
-  verify(type: SmsType | string, phone: string, code: string): Reply {
+  verify(type: SmsType | string, phone: string, code: string): Reply<Unread> {
     return request({
       url: 'verifyStatus',
       method: 'get',

@@ -1,9 +1,15 @@
 import request from '@/utils/request'
 import type { UserRecord } from '@/utils/auth'
-import { bearer, type Reply } from './http'
+import { bearer, type Reply, type Unread } from './http'
 
 export default {
-  register(mobile: string, code: string, password: string, weixinOpenid?: string, qqOpenid?: string): Reply {
+  register(
+    mobile: string,
+    code: string,
+    password: string,
+    weixinOpenid?: string,
+    qqOpenid?: string,
+  ): Reply<Unread> {
     return request({
       url: 'students/registe',
       method: 'post',
@@ -17,10 +23,10 @@ export default {
     })
   },
   /** errno 1001 or 1002: the SMS code was not accepted */
-  recover(mobile: string, code: string, password: string): Reply {
+  recover(mobile: string, code: string, password: string): Reply<Unread> {
     return request({ url: 'students/recover', method: 'post', data: { mobile, sms_code: code, password } })
   },
-  password(oldpassword: string, newpassword: string): Reply {
+  password(oldpassword: string, newpassword: string): Reply<Unread> {
     return request({
       url: 'students/password',
       method: 'put',
@@ -29,7 +35,7 @@ export default {
     })
   },
   /** errno 1001 or 1002: the SMS code was not accepted */
-  mobile(mobile: string, code: string): Reply {
+  mobile(mobile: string, code: string): Reply<Unread> {
     return request({
       url: 'students/mobile',
       method: 'put',

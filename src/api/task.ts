@@ -1,4 +1,5 @@
 import request from '@/utils/request'
+import type { TaskRecord } from '@/types/learning'
 import { bearer, type Reply } from './http'
 
 export interface TaskListQuery {
@@ -11,7 +12,7 @@ export interface TaskListQuery {
 
 export default {
   /** `counts` and `data` (the task rows) */
-  list(q: TaskListQuery): Reply<{ counts: number; data: unknown[] }> {
+  list(q: TaskListQuery): Reply<{ counts: number; data: TaskRecord[] }> {
     return request({ url: 'taskquestions/student/listtask', method: 'get', headers: bearer(), params: q })
   },
 }

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { useRouter } from 'vue-router'
+import type { ReplyResult } from '@/types/reply'
 import { toastCenter } from './toast'
 
 /** The texts of a form that sends once and steps back after a success. */
@@ -17,12 +18,10 @@ const LEAVE_MS = 1000
  * A form's send step, all toasts centred: one request at a time; after `errno` 0 the success
  * text, and one step back 1000 ms later, the form staying busy until then. The screen owns
  * the timer: leaving before it fires cancels the step back. A refusal shows `errmsg`, a
- * failure its message; both keep the text and free the form.
+ * failure its message; both keep the text and free the form. `send` reads its reply with the
+ * REST layer's `readReply`.
  */
-export function useSendThenBack(
-  texts: SendThenBackTexts,
-  send: () => Promise<{ data: { errno: number; errmsg?: string } }>,
-) {
+export function useSendThenBack(texts: SendThenBackTexts, send: () => Promise<ReplyResult<unknown>>) {
   const router = useRouter()
   const isRequesting = ref(false)
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
@@ -31,21 +30,17 @@ export function useSendThenBack(
     if (isRequesting.value) return toastCenter(texts.busy)
     if (text.length === 0) return toastCenter(texts.empty)
     isRequesting.value = true
-    try {
-      const { data } = await send()
-      if (data.errno === 0) {
-        toastCenter(texts.success)
-        leaveTimer = setTimeout(() => {
-          leaveTimer = undefined
-          isRequesting.value = false
-          router.back()
-        }, LEAVE_MS)
-        return
-      }
-      toastCenter(data.errmsg ?? '')
-    } catch (e) {
-      toastCenter((e as { message?: string }).message ?? '')
+    const read = await send()
+    if (read.ok) {
+      toastCenter(texts.success)
+      leaveTimer = setTimeout(() => {
+        leaveTimer = undefined
+        isRequesting.value = false
+        router.back()
+      }, LEAVE_MS)
+      return
     }
+    toastCenter(read.message)
     isRequesting.value = false
   }
 

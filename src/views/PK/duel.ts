@@ -1,5 +1,6 @@
 import type { MessagingClient } from '@/config/client'
 import type { Reply } from '@/api/http'
+import { readReply } from '@/api/reader'
 import type { UserRecord } from '@/utils/auth'
 import { emptyAnswer } from '@/utils/question/answers'
 import type { AnswerRecord, QuestionRecord } from '@/utils/question/types'
@@ -227,15 +228,14 @@ export function createDuel(
 
   /** Asks for the channel, subscribes and announces the student once the server confirms. */
   async function getmatching(anonymous: boolean): Promise<void> {
-    let channel: string
-    try {
-      const reply = await getChannel()
-      channel = reply.data?.data as string
-    } catch (e) {
-      console.warn('duel: no channel', e)
+    // whatever the reply's data holds is the channel's name
+    const read = await readReply('matching.getChannel', getChannel(), undefined, { anyErrno: true })
+    if (!read.ok) {
+      console.warn('duel: no channel', read.message)
       return
     }
     if (left) return
+    const channel = read.data
     state.channel = channel
     if (!client) {
       console.warn('duel: no messaging client')

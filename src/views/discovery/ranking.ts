@@ -1,29 +1,19 @@
 import rank from '@/api/rank'
+import { isRefusal, readReply, type ReplyResult } from '@/api/reader'
+import { records } from '@/api/shapes'
 import { env } from '@/config/env'
+import type { RankRow } from '@/types/learning'
 
-/** One line of a duel ranking as the server answers it, in ranking order. */
-export interface RankRow {
-  student?: { _id?: string; name?: string; avatar?: string }
-  school?: { school_name?: string } | null
-  total_wins?: number
-}
+export type { RankRow }
 
 export type RankMethod = 'top3' | 'daily' | 'monthly'
 
-/** A ranking reply: its rows, or the text a centred toast shows. */
-export type RankOutcome = { rows: RankRow[] } | { message: string }
-
-/** Asks for one ranking; `errno` 0 gives the rows whole, anything else the text to show. */
-export async function fetchRanking(method: RankMethod): Promise<RankOutcome> {
-  try {
-    const reply = await rank.list({ method })
-    const body = reply.data
-    if (body?.errno === 0) return { rows: Array.isArray(body.data) ? (body.data as RankRow[]) : [] }
-    return { message: String(body?.errmsg ?? '') }
-  } catch (e) {
-    console.warn('ranking: request failed', e)
-    return { message: String((e as { message?: unknown })?.message ?? '') }
-  }
+/** Asks for one ranking: its rows whole, or the text a centred toast shows. */
+export async function fetchRanking(method: RankMethod): Promise<ReplyResult<RankRow[]>> {
+  // the lines read each row's fields only where present: a row need only be a record
+  const read = await readReply('rank.list', rank.list({ method }), records)
+  if (!read.ok && !isRefusal(read)) console.warn('ranking: request failed', read.message)
+  return read
 }
 
 export const rowAvatar = (r: RankRow): string => r.student?.avatar || env.defaultAvatar

@@ -1,9 +1,7 @@
+import type { AbilityItem } from '@/types/learning'
+
 /** One ability of a model, with its sub-abilities. */
-export interface AbilityItem {
-  name: string
-  value: number
-  element?: AbilityItem[]
-}
+export type { AbilityItem }
 
 export type ChartKind = 'bar' | 'radar'
 

@@ -1,16 +1,10 @@
 import { dateFormat } from '@/assets/filters'
+import type { LearningReport } from '@/types/learning'
 
 export type ReportType = 'week' | 'month' | 'year'
 
 /** One learning report of a period, as the report list sends it. */
-export interface LearningReport {
-  start_date?: number
-  end_date?: number
-  view_duration?: number
-  number_questions?: number
-  data?: number[]
-  [key: string]: unknown
-}
+export type { LearningReport }
 
 export const REPORT_TITLES: Record<ReportType, string> = {
   week: '学习周报',

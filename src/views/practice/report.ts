@@ -1,18 +1,10 @@
 import { percent } from '@/assets/filters'
-import { getStatus, type AnswerStatus, type ScoredQuestion } from '@/utils/count'
+import type { TaskReport } from '@/types/learning'
+import { getStatus, type AnswerStatus } from '@/utils/count'
 import { wholeNumber } from '@/views/home/subject/practice'
 
 /** The server's summary of one handed-in task (also read by the question detail viewer). */
-export interface TaskReport {
-  /** marks obtained over the task's full marks, 0 to 1 */
-  total_score_rate: number
-  /** seconds spent */
-  task_time: number
-  total_error_num: number
-  total_nocorrect: number
-  /** the task's questions with the student's results */
-  questions?: ScoredQuestion[]
-}
+export type { TaskReport }
 
 /** What the report screen shows. */
 export interface ReportView {

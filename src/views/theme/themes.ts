@@ -1,8 +1,7 @@
+import type { DiscussionTheme } from '@/types/learning'
+
 /** One discussion theme as the server answers it; `_id` also names its comment thread. */
-export interface ThemeRow {
-  _id: string
-  content: string
-}
+export type ThemeRow = DiscussionTheme
 
 export const PAGE_SIZE = 10
 /** The comment hook runs this long after a page reply, once its rows are on the page. */

@@ -1,23 +1,14 @@
+import type { ErrQuestion as ServedQuestion, ErrQuestionClass as ServedClass } from '@/types/learning'
 import { COMPETENCY_TAGS, EXAM_MODULE_TAGS, MEMORY_TOOL_TAGS } from '@/config/catalogue/tags'
 
-/** One wrong question: a question record with the fields the wrong-question screens read. */
-export interface ErrQuestion {
-  /** the task question's id, not the question's own */
-  _id: string
-  question_type?: string
-  question_desc?: string
-  difficulty?: number
-  Measurement_cn_target?: string
-  task?: { add_time?: number; [key: string]: unknown }
+/** One wrong question as the screens hold it; `_id` is the task question's id, not the question's own. */
+export interface ErrQuestion extends ServedQuestion {
   /** ticked in edit mode; client only */
   selected?: boolean
-  [key: string]: unknown
 }
 
 /** A custom class of one book, addressed by its name within the book. */
-export interface ErrQuestionClass {
-  _id: string
-  name: string
+export interface ErrQuestionClass extends ServedClass {
   questions?: ErrQuestion[]
   /** chosen in the filing dialog; client only */
   selected?: boolean

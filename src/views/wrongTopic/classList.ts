@@ -1,10 +1,13 @@
 import type { PullResult } from '@/components/pullList'
 import { customClassQuestions, type ErrQuestion } from './book'
 
-/** What one page request answers: the envelope, or a failure with its message. */
+/**
+ * What one page request answers: the reader's result (a refusal is a failure with `errmsg` as its
+ * message), or the envelope itself.
+ */
 export type PageReply =
-  | { ok: true; errno: number; errmsg?: string; data?: { questions?: unknown } | null }
-  | { ok: false; message?: string }
+  | { ok: true; errno?: number; errmsg?: string; data?: { questions?: unknown } | null }
+  | { ok: false; message?: string; errno?: number }
 
 export interface ClassListDeps {
   fetchPage(q: { pages: number; num: number; method: 'system_class'; tag_id: string }): Promise<PageReply>
@@ -62,7 +65,7 @@ export class ClassList {
       this.deps.toastCenter(reply.message ?? '')
       return 'fail'
     }
-    if (reply.errno !== 0) {
+    if (reply.errno !== undefined && reply.errno !== 0) {
       this.deps.toastCenter(reply.errmsg ?? '')
       return 'fail'
     }

@@ -1,14 +1,7 @@
+import type { MicroLesson } from '@/types/learning'
+
 /** One micro-lesson as the server lists it; the screens read these fields and change none. */
-export interface LessonRecord {
-  _id: string
-  title: string
-  cover_img?: string
-  /** Unix seconds of the last update: the ordering key */
-  update_time: number
-  likes?: number
-  /** the lesson's MP4 video */
-  docs_url?: string
-}
+export type LessonRecord = MicroLesson
 
 /** The name under which the list hands the tapped lesson to the player. */
 export const LESSON_HANDOVER = 'lesson'

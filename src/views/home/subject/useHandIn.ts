@@ -1,7 +1,9 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { closeToast, showLoadingToast } from 'vant'
+import { array, looseObject, optional, string } from 'valibot'
 import question from '@/api/question'
+import { isRefusal, readReply } from '@/api/reader'
 import event from '@/api/event'
 import { pendingUploads, uploadsSettled } from '@/utils/question/host'
 import type { AnswerRecord, QuestionRecord } from '@/utils/question/types'
@@ -17,6 +19,9 @@ interface HandInSource {
   answer: AnswerRecord[]
   preData: Ref<QuestionRecord[]>
 }
+
+// what the hand-in reads of its reply: the first entry's task id
+const handedIn = array(looseObject({ task: optional(looseObject({ id: string() })) }))
 
 const addEvent = (code: string) => void event.trigger(code).catch(() => {})
 
@@ -80,13 +85,14 @@ export function useHandIn(source: HandInSource) {
       if (reportsDiagnosis(source.type)) addEvent('DIAG_REPORT')
       const pending = sub.op === 'tasksub' ? question.tasksub(sub.body) : question.nontasksub(sub.body)
       addEvent('SELF_ANSWER')
-      const reply = (await pending).data
+      const read = await readReply(`question.${sub.op}`, pending, handedIn)
       if (!alive) return
-      if (reply.errno !== 0) {
-        toastCenter(reply.errmsg)
+      // a failed request, or a reply without a task, shows nothing
+      if (!read.ok) {
+        if (isRefusal(read)) toastCenter(read.message)
         return
       }
-      const task = (reply.data as Array<{ task?: { id?: string } }> | undefined)?.[0]?.task
+      const task = read.data[0]?.task
       if (!task) return
       taskId.value = task.id
       void router.push({ path: '/practice/PracticeReport', query: { id: task.id, type: source.type } })
