@@ -128,3 +128,30 @@ test('chat: an app link to another conversation opens that partner, and back and
   await page.goForward()
   await shows('乙老师', '我是乙')
 })
+
+test('a screen built anew opens at the top however far the page before was scrolled', async ({
+  page,
+  control,
+}) => {
+  await installDouble(page)
+  await shopStudent(page, control, '/mine')
+  const atEnd = async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100)
+  }
+  const scrolled = () => page.evaluate(() => window.scrollY)
+
+  await screen(page, '.mine-page')
+  await atEnd()
+  await page.locator('.mine-page').getByText('商城', { exact: true }).tap()
+  await screen(page, '.commodity-list')
+  expect(await scrolled()).toBe(0)
+  await expect(page.locator('.commodity-tab').first()).toBeInViewport()
+
+  await page.goBack()
+  await screen(page, '.mine-page')
+  await atEnd()
+  await page.locator('.foot-student').getByText('首页', { exact: true }).tap()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect.poll(scrolled).toBe(0)
+})
