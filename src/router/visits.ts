@@ -55,11 +55,12 @@ export interface ShownRoute {
 
 /**
  * The instances of the root screen's two outlets. A cached screen keeps one instance for the
- * page's life, keyed by its route record; a rebuilt screen gets a new one at every change but
- * a replace that stays on its route.
+ * page's life, keyed by its route record. A rebuilt screen is built anew whenever it is shown;
+ * the one change its record's key alone would not rebuild, from a screen to the same route with
+ * another query, gets a key of its own, unless it is a replace (the list writing its own query).
  */
 export class ScreenVisits {
-  private visit = 0
+  private readonly visits = new Map<string, number>()
   private readonly cachedShown = new Set<string>()
 
   constructor(first: ShownRoute) {
@@ -73,13 +74,15 @@ export class ScreenVisits {
       this.cachedShown.add(to.record)
       return true
     }
-    if (how === 'replace' && from.record === to.record) return false
-    this.visit += 1
+    if (from.record === to.record) {
+      if (how === 'replace') return false
+      this.visits.set(to.record, (this.visits.get(to.record) ?? 0) + 1)
+    }
     return true
   }
 
   /** The key of the shown screen in its outlet. */
   keyOf(shown: ShownRoute): string {
-    return shown.cached ? shown.record : `${shown.record}#${this.visit}`
+    return shown.cached ? shown.record : `${shown.record}#${this.visits.get(shown.record) ?? 0}`
   }
 }
