@@ -1,14 +1,20 @@
 import { execSync, spawn } from 'node:child_process'
+import { fixtureAddressEnv } from './fixtureEnv.mjs'
 
 // The demo: build in "demo" mode (.env.demo), then serve it with the fixture server on 127.0.0.1.
+// FIXTURE_PORT picks another port; the addresses the build bakes in follow it.
+const port = Number(process.env.FIXTURE_PORT ?? 4300)
+const env = { ...process.env, ...fixtureAddressEnv('demo', port), FIXTURE_PORT: String(port) }
 execSync('npx vite build --mode demo --outDir dist --emptyOutDir --logLevel warn', {
   stdio: 'inherit',
   shell: '/bin/bash',
+  env,
 })
 // its own process group, so stopping this script stops npx, tsx and the server together
 const server = spawn('npx', ['tsx', 'server/main.ts', '--mode', 'demo', '--dist', 'dist'], {
   stdio: 'inherit',
   detached: true,
+  env,
 })
 const stop = () => {
   try {

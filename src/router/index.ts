@@ -9,6 +9,7 @@ import {
 import type { Component } from 'vue'
 import RoutePlaceholder from '@/components/RoutePlaceholder.vue'
 import { ROUTE_ROWS } from './routes'
+import { trackHistoryChanges } from './visits'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -88,8 +89,9 @@ export function stringifyQuery(query: LocationQueryRaw | undefined): string {
 
 /** A router over the route table; the app uses hash history, tests a memory history. */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
-  // no scrollBehavior: screens keep their own scroll positions
-  return createRouter({ history, routes: buildRoutes(), stringifyQuery })
+  // no scrollBehavior: nothing is saved or restored; the root screen opens a new screen at the top.
+  // The history says how each change came, so a new visit gets a new screen (see ./visits).
+  return createRouter({ history: trackHistoryChanges(history), routes: buildRoutes(), stringifyQuery })
 }
 
 const router = createAppRouter()

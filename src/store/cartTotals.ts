@@ -64,3 +64,21 @@ export function cartTotals(lines: readonly CartLine[]): CartTotals {
   const cents = (sum * 100n) / 10n ** BigInt(scale)
   return { price: bad ? NaN : Number(cents) / 100, count }
 }
+
+/**
+ * Whether a server's cart list can be totalled: a list whose every line has a price and a
+ * number written as decimals. A cart bar treats any other reply as a failed one, so that
+ * the total never shows "NaN".
+ */
+export function isReadableCart(value: unknown): value is CartLine[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (l) =>
+        typeof l === 'object' &&
+        l !== null &&
+        toDecimal((l as CartLine).retail_price) !== null &&
+        toDecimal((l as CartLine).number) !== null,
+    )
+  )
+}

@@ -1,6 +1,12 @@
 import { platform } from '@/platform'
 
 /**
+ * Where a picture picked from the gallery is compressed to: "_doc/" (the runtime's private
+ * documents area) followed by the picked file's path, so the picked file itself stays as it was.
+ */
+export const compressTarget = (source: string): string => `_doc/${source}`
+
+/**
  * Reads a local file of the phone as a data URL and hands it to `callback`. When the runtime
  * cannot resolve or read the file, a native alert says so and the callback is never called.
  */

@@ -44,7 +44,7 @@ test.describe('registration', () => {
     const cases: Array<[string, string, string, string | null]> = [
       ['12345', '123456', 'abc123456', '请输入正确的手机号'],
       [phone, '12345', 'abc123456', '请输入正确的验证码'],
-      [phone, '123456', 'abcd1234', '密码必须由9-20个字符组成'],
+      [phone, '123456', 'abcd123', '密码必须由9-20个字符组成'],
       [phone, '123456', 'a'.repeat(21), '密码必须由9-20个字符组成'],
       [phone, '123456', 'abcd_1234', '密码只能由数字和字母组成'],
       [phone, '123456', 'abcd 1234', '密码只能由数字和字母组成'],
@@ -62,12 +62,12 @@ test.describe('registration', () => {
     )
     expect(mine).toHaveLength(0)
 
-    // nine letters and digits pass the client; the server judges the code
-    await field(page, '输入密码(需含字符和数字，8位以上)').fill('abcd12345')
+    // eight letters and digits pass the client, as the placeholder says; the server judges the code
+    await field(page, '输入密码(需含字符和数字，8位以上)').fill('abcd1234')
     await button(page, '注册').tap()
     await expect(toastText(page)).toHaveText('验证码错误')
     const sent = (await control.requests(since, '/students/registe')).map((r) => r.body)
-    expect(sent).toContainEqual(expect.objectContaining({ mobile: phone, password: 'abcd12345' }))
+    expect(sent).toContainEqual(expect.objectContaining({ mobile: phone, password: 'abcd1234' }))
   })
 
   test('a WeChat first sign-in ties its openid to the new account', async ({ page, control }) => {

@@ -74,20 +74,22 @@ test('three camera photos leave six for the gallery, which says so when more are
   )
   expect(picks).toEqual([6])
   await expect(page.locator('.photo-thumb')).toHaveCount(9)
-  // compression targets are ours, with a picture extension
-  const targets = await page.evaluate(() =>
+  // the camera compresses its shot in place; a gallery pick goes to "_doc/" + its path
+  const compressions = await page.evaluate(() =>
     (
       window.__TEST_PLATFORM__!.instance as unknown as {
-        callsOf(n: string): Array<[{ dst: string; quality: number }]>
+        callsOf(n: string): Array<[{ src: string; dst: string; quality: number; overwrite: boolean }]>
       }
     )
       .callsOf('compressImage')
-      .map((c) => [c[0].dst, c[0].quality]),
+      .map((c) => c[0]),
   )
-  for (const [dst, quality] of targets) {
-    expect(dst).toMatch(/^_doc\/answerphotos\/[0-9a-f-]{36}\.jpg$/)
-    expect(quality).toBe(20)
-  }
+  const shots = ['c/1.jpg', 'c/2.jpg', 'c/3.jpg']
+  const picked = ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg']
+  expect(compressions).toEqual([
+    ...shots.map((src) => ({ src, dst: src, quality: 20, overwrite: true })),
+    ...picked.map((src) => ({ src, dst: `_doc/${src}`, quality: 20, overwrite: true })),
+  ])
 })
 
 test('a picture over the size limit is dropped with one toast; the others join the answer', async ({

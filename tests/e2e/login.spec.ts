@@ -43,6 +43,29 @@ test.describe('password sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('loginUserName'))).toBe(s.mobile)
   })
 
+  test('builds the wanted screen once, after the reload: its first request goes out once', async ({
+    page,
+    control,
+  }) => {
+    const s = await createStudent(control)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/taskquestions/student/listtask')) asked.push(r.url())
+    })
+    await page.goto('./#/mine/PracticeRecords')
+    await expect(page).toHaveURL(/#\/login\?redirect=%2Fmine%2FPracticeRecords$/)
+    await markPage(page)
+    await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
+    await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
+    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await expect.poll(() => pageMark(page)).toBeUndefined()
+    await expect(page).toHaveURL(/#\/mine\/PracticeRecords$/)
+    await expect(page.locator('.records-page .head-text')).toHaveText('练习记录')
+    await expect.poll(() => asked.length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(asked).toHaveLength(1)
+  })
+
   test('refuses a wrong password and keeps what was typed', async ({ page, control, consoleProblems }) => {
     const s = await createStudent(control)
     await page.goto('./#/login')

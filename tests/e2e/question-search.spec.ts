@@ -89,6 +89,48 @@ test.describe('test-question list', () => {
     await expect(framed).toHaveCSS('border-top-color', 'rgb(230, 128, 17)')
   })
 
+  test('a row tap rewrites the list’s own query on the list that is shown: its rows and scroll stay while it leaves', async ({
+    page,
+    control,
+  }) => {
+    const s = await signInFresh(page, control)
+    await page.goto(TEST_LIST)
+    await expect(testRows(page)).toHaveCount(10)
+    await testPullUp(page)
+    await expect(testRows(page)).toHaveCount(20)
+    await expect(page.locator('.test-spin')).toHaveCount(0)
+    const row = testRows(page).nth(15)
+    await row.scrollIntoViewIfNeeded()
+    const top = await page.locator('.test-list').evaluate((el) => el.scrollTop)
+    expect(top).toBeGreaterThan(0)
+    // every change of the page until the list is gone: a list built for the rewritten query would show here
+    await page.evaluate(() => {
+      const w = window as unknown as { __seen: Array<{ rows: number; top: number }>; __others: number }
+      const own = document.querySelector('.test-list')!
+      w.__seen = []
+      w.__others = 0
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.test-list')) if (el !== own) w.__others++
+        if (own.isConnected)
+          w.__seen.push({ rows: own.querySelectorAll('.test-row').length, top: own.scrollTop })
+      }).observe(document.querySelector('.app-root')!, { childList: true, subtree: true })
+    })
+    const since = await control.seq()
+    await row.tap()
+    await expect(page).toHaveURL(/#\/home\/exerciseduoti\?/)
+    await expect(page.locator('.test-page')).toHaveCount(0)
+    const { seen, others } = await page.evaluate(() => {
+      const w = window as unknown as { __seen: Array<{ rows: number; top: number }>; __others: number }
+      return { seen: w.__seen, others: w.__others }
+    })
+    expect(others).toBe(0)
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen.every((x) => x.rows === 20 && x.top === top)).toBe(true)
+    // and the list asked for none of its pages again
+    const again = (await sent(control, s, since, QUESTIONS)).filter((r) => r.params.column_tag === TAG)
+    expect(again).toEqual([])
+  })
+
   test('a failed page 2 is followed by a pull-up that asks page 3; a reply with data null adds nothing', async ({
     page,
     control,

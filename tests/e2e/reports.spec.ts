@@ -22,7 +22,20 @@ const chartText = (page: Page, text: string) =>
 /** a tap on a bar: just above its category label on the axis */
 async function tapBar(page: Page, name: string) {
   const box = (await chartText(page, name).boundingBox())!
-  await page.touchscreen.tap(box.x + box.width / 2, box.y - 20)
+  const [x, y] = [box.x + box.width / 2, box.y - 20]
+  // bars grow in from the axis: wait until the point lies on the bar
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([px, py]) => {
+          const hit = document.elementFromPoint(px, py)
+          return hit?.tagName === 'path' && !['none', null].includes(hit.getAttribute('fill'))
+        },
+        [x, y],
+      ),
+    )
+    .toBe(true)
+  await page.touchscreen.tap(x, y)
 }
 
 async function tapLabel(page: Page, text: string) {

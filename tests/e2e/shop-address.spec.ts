@@ -26,12 +26,12 @@ test('a new address: checks, the picker, the trip back and the save', async ({ p
   const book = await screen(page, '.sitelist')
   await expect(book.locator('.sitelist-empty img')).toBeVisible()
   await expect(book.locator('.sitelist-empty')).toHaveText('暂无收货地址')
-  await page.screenshot({ path: '/tmp/shots/sitelist-empty.png' })
+  await page.screenshot({ path: test.info().outputPath('sitelist-empty.png') })
   await page.getByText('添加新地址', { exact: true }).tap()
   await screen(page, '.addsite')
   await expect(page.locator('.addsite-radio-on')).toHaveText('是')
   await expect(page.locator('.addsite-region-text')).toHaveText('请选择')
-  await page.screenshot({ path: '/tmp/shots/addsite-new.png' })
+  await page.screenshot({ path: test.info().outputPath('addsite-new.png') })
   await page.getByText('保存', { exact: true }).tap()
   await expectToast(page, '请填写收货人！')
 
@@ -52,7 +52,7 @@ test('a new address: checks, the picker, the trip back and the save', async ({ p
   since = net.mark()
   await tab(page, 0).tap()
   await expect(page.locator('.siteset-row-on')).toHaveText(['上海市'])
-  await page.screenshot({ path: '/tmp/shots/siteset.png' })
+  await page.screenshot({ path: test.info().outputPath('siteset.png') })
   await tab(page, 1).tap()
   await regionRow(page, '上海市').tap()
   expect(net.sent(since, REGIONS).length).toBe(1)
@@ -147,7 +147,7 @@ test('the book: default, edit and delete', async ({ page, control }) => {
   const rows = page.locator('.sitelist-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(1).locator('.sitelist-default-on')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/shots/sitelist.png' })
+  await page.screenshot({ path: test.info().outputPath('sitelist.png') })
 
   let since = net.mark()
   await rows.nth(1).tap()
@@ -241,4 +241,19 @@ test('leaving the editor within the second after a save stays where the student 
   await screen(page, '.sitelist')
   await page.waitForTimeout(1300)
   await expect(page).toHaveURL(/#\/order\/sitelist$/)
+})
+
+test('the region picker as the first page of a load opens the address book instead of leaving the app', async ({
+  page,
+  control,
+}) => {
+  await shopStudent(page, control, '/order/sitelist')
+  await screen(page, '.sitelist')
+  // a new tab of the same student: nothing of the app stands behind the picker
+  const tab = await page.context().newPage()
+  await tab.goto('./#/order/siteSet')
+  await expect(tab).toHaveURL(/#\/order\/sitelist$/)
+  await expect(tab.locator('.sitelist')).toHaveCount(1)
+  await expect(tab.locator('.sitelist-row')).toHaveCount(1)
+  await tab.close()
 })

@@ -30,7 +30,7 @@ test('a coupon picked for the cart serves one build of the checkout', async ({ p
   await screen(page, '.confirm-order')
   await expect(page.locator('.checkout-line')).toHaveCount(3)
   await expect(page.locator('.checkout-where')).toHaveText('上海市上海市徐汇区漕溪北路 100 号')
-  await page.screenshot({ path: '/tmp/shots/h43-confirm-order.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-confirm-order.png') })
   expect(query(net.sent(0, PREVIEW)[0])).toEqual({ addressId: '1' })
 
   let from = net.mark()
@@ -41,7 +41,7 @@ test('a coupon picked for the cart serves one build of the checkout', async ({ p
   expect(net.sent(from, COUPONS).map(query)).toEqual([
     { category_ids: '3,3,7', isUsed: '0', isValid: '1', page: '1', num: '10' },
   ])
-  await page.screenshot({ path: '/tmp/shots/h43-my-coupon.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-my-coupon.png') })
   const card = page.locator('.coupon-card', { hasText: '卡片立减券' })
   from = net.mark()
   await card.getByText('使用', { exact: true }).tap()
@@ -168,6 +168,34 @@ test('a double tap submits once and lands on the payment; the goods list shows t
   await screen(page, '.commodity-list')
   await expect(page.locator('.shop-cart-total')).toHaveText('¥0')
   await expect(page.locator('.shop-cart-badge')).toHaveCount(0)
+})
+
+test('leaving while the order is submitted: its reply opens nothing where the student went', async ({
+  page,
+  control,
+}) => {
+  const net = track(page)
+  const s = await shopStudent(page, control, '/mine/callcenter', { preset: 'cart337' }, net)
+  await page.goto('./#/order/confirmOrder')
+  await screen(page, '.confirm-order')
+  await expect(page.locator('.checkout-line')).toHaveCount(3)
+  let answered!: () => void
+  const replied = new Promise<void>((r) => (answered = r))
+  await page.route('**/api/shop/student/order/submit', async (route) => {
+    await new Promise((r) => setTimeout(r, 600))
+    await route.continue()
+    answered()
+  })
+  await go(page)
+  await expect.poll(() => net.sent(0, SUBMIT).length).toBe(1)
+  await page.locator('.confirm-order .head-back').tap()
+  await expect(page).toHaveURL(/#\/mine\/callcenter$/)
+  await replied
+  // the order exists on the server, but the student stays where they went
+  await expect.poll(async () => (await serverState<{ orders: unknown[] }>(control, s)).orders.length).toBe(1)
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/mine\/callcenter$/)
+  await expect(page.locator('.payment')).toHaveCount(0)
 })
 
 test('a refused preview shows its message and still submits; bad hand-overs break nothing', async ({

@@ -5,8 +5,8 @@ import { finger, wheelToEnd as wheelListToEnd } from './pull-helpers'
 
 /**
  * A fresh student with a shop state of the fixture's presets and lists, signed in at `target`.
- * With `net`, the page is loaded once more and `net` starts empty: the sign-in's own reload
- * builds the target screen twice.
+ * With `net`, the page is loaded once more and `net` starts empty, so it counts what one
+ * build of the target screen sends.
  */
 export async function shopStudent(
   page: Page,

@@ -41,7 +41,7 @@ test("WeChat Pay: the seven fields, then only the server's query decides", async
   await page.locator('.order-card', { hasText: '20260101000501' }).getByText('付款', { exact: true }).tap()
   await screen(page, '.payment')
   await expect(page.locator('.payment-due')).toHaveText('¥0.58')
-  await page.screenshot({ path: '/tmp/shots/h43-payment.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-payment.png') })
   await method(page, '微信支付')
 
   // released as a success while the provider has not confirmed: the server says not paid
@@ -108,18 +108,15 @@ test("Alipay: the order string of the fixture's map; no channel, no method, a re
   await expect(page).toHaveURL(/#\/commodity\/negotiation\?id=501&price=0.58&type=2$/)
 })
 
-test('no channels listed: nothing is asked of the server; a refused detail leaves the buttons working', async ({
+test('no channels listed: nothing is asked of the server; 他人代付 still opens', async ({
   page,
   control,
 }) => {
   await installDouble(page, { paymentChannels: [] })
   const net = track(page)
-  await page.route('**/api/shop/student/order/detail?**', (route) =>
-    route.fulfill({ json: { errno: 1021, errmsg: '订单不存在', data: null } }),
-  )
   await shopStudent(page, control, '/commodity/payment?id=501', { preset: 'orders' })
   await screen(page, '.payment')
-  await expectToast(page, '订单不存在')
+  await expect(page.locator('.payment-due')).toHaveText('¥0.58')
   const from = net.mark()
   await method(page, '微信支付')
   await pay(page)
@@ -130,7 +127,40 @@ test('no channels listed: nothing is asked of the server; a refused detail leave
   expect(net.sent(from, 'shop/student/pay/WXprepay')).toEqual([])
   expect(net.sent(from, 'shop/student/pay/Aliprepay')).toEqual([])
   await page.locator('.payment').getByText('他人代付', { exact: true }).tap()
-  await expect(page).toHaveURL(/#\/commodity\/negotiation\?id=501&price=&type=2$/)
+  await expect(page).toHaveURL(/#\/commodity\/negotiation\?id=501&price=0.58&type=2$/)
+})
+
+test('nothing is payable for a cancelled or paid order, nor when the detail is refused', async ({
+  page,
+  control,
+}) => {
+  await installDouble(page)
+  const net = track(page)
+  await shopStudent(page, control, '/mine/callcenter', { preset: 'orders' })
+  const nothingToPay = async () => {
+    const shown = await screen(page, '.payment')
+    for (const text of ['微信支付', '支付宝支付', '他人代付', '确认支付'])
+      await expect(shown.getByText(text, { exact: true })).toHaveCount(0)
+  }
+  for (const id of ['505', '502']) {
+    const detail = page.waitForResponse(/order\/detail\?/)
+    await page.goto(`./#/commodity/payment?id=${id}`)
+    await detail
+    await nothingToPay()
+    // the order itself is shown
+    await expect(page.locator('.payment-due')).toHaveText('¥0.58')
+    await expect(page.locator('.payment .order-goods-line')).toHaveCount(1)
+  }
+
+  await page.route('**/api/shop/student/order/detail?**', (route) =>
+    route.fulfill({ json: { errno: 1021, errmsg: '订单不存在', data: null } }),
+  )
+  await page.goto('./#/commodity/payment?id=501')
+  await expectToast(page, '订单不存在')
+  await nothingToPay()
+  await expect(page.locator('.payment-due')).toHaveText('¥')
+  expect(net.sent(0, 'shop/student/pay/WXprepay')).toEqual([])
+  expect(net.sent(0, 'shop/student/pay/Aliprepay')).toEqual([])
 })
 
 /** opens a screen afresh (a new query alone would reuse the one shown) */
@@ -163,7 +193,7 @@ test('pay by another: both codes, a wrong method, a refused code, and the confir
   await expect(page.locator('.negotiation-price')).toHaveText('¥0.58')
   await expect(page.locator('.negotiation-canvas')).toBeVisible()
   expect(await decodeCanvas(page)).toBe('weixin://wxpay/bizpayurl?pr=20260101000501')
-  await page.screenshot({ path: '/tmp/shots/h43-negotiation.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-negotiation.png') })
 
   await visit(page, '/commodity/negotiation?id=501&type=2')
   await expect(page.locator('.negotiation-price')).toHaveText('¥')

@@ -272,6 +272,25 @@ test.describe('all-homework list', () => {
     expect(await pages(control, s, after)).toEqual(['homework:2'])
     dropExpected(consoleProblems, /ERR_|Failed to load/)
   })
+
+  test('after a failed first page the next pull-up asks page 1 again, not "亲，到底了"', async ({
+    page,
+    control,
+  }) => {
+    const s = await student(page, control)
+    await faultFor(control, s, 'GET', LIST, {
+      body: JSON.stringify({ errno: 1, errmsg: '作业加载失败', data: null }),
+      times: 1,
+    })
+    const since = await control.seq()
+    await page.goto('./#/task/joblist')
+    await expect(centred(page)).toHaveText('作业加载失败')
+    await expect(allRows(page)).toHaveCount(0)
+    await pullUp(page)
+    await expect(allRows(page)).toHaveCount(10)
+    await expect(centred(page).filter({ hasText: '亲，到底了' })).toHaveCount(0)
+    expect(await pages(control, s, since)).toEqual(['homework:1', 'homework:1'])
+  })
 })
 
 test.describe('scrolled to the end', () => {

@@ -72,7 +72,8 @@ describe('ThirdLogin', () => {
       await flushPromises()
       expect(pw).not.toBe('')
       expect(Login.mock.calls[0][1]).toEqual({ username: `${id}-open`, password: pw, type: 1 })
-      expect(router.currentRoute.value.fullPath).toBe('/mine')
+      // the address holds the target; the reloaded page opens it
+      expect(router.options.history.location).toBe('/mine')
       expect(reload).toHaveBeenCalledTimes(1)
     },
   )

@@ -11,8 +11,11 @@ describe('enterSignedIn', () => {
     setUser({ _id: 'u1', name: '林同学' })
     const router = createAppRouter(createMemoryHistory())
     await router.push('/login')
-    const seen: string[] = []
-    const reload = vi.fn(() => seen.push(router.currentRoute.value.fullPath))
+    const seen: Array<[string, string]> = []
+    // at the reload: the address, and the route the router shows
+    const reload = vi.fn(() =>
+      seen.push([router.options.history.location, router.currentRoute.value.fullPath]),
+    )
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location)
     await enterSignedIn(router, redirect)
     return { seen, reload }
@@ -28,9 +31,9 @@ describe('enterSignedIn', () => {
     ['mine', '/'],
     ['', '/'],
     [undefined, '/'],
-  ])('redirect %j reloads once on %j, after the navigation', async (redirect, expected) => {
+  ])('redirect %j reloads once on the address %j, no screen opened before', async (redirect, expected) => {
     const { seen, reload } = await land(redirect)
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(seen).toEqual([expected])
+    expect(seen).toEqual([[expected, '/login']])
   })
 })

@@ -25,12 +25,14 @@ export async function dispatchLogin(store: Store<unknown>, request: LoginRequest
 }
 
 /**
- * Ends a successful sign-in: opens the target first (`redirect` only when it is a path inside
- * the app, else "/"), then reloads, so the reloaded page, whose messaging client, object-store
- * settings and configuration are read at load, opens the target rather than the sign-in screen.
+ * Ends a successful sign-in: puts the target in the address (`redirect` only when it is a path
+ * inside the app, else "/"), then reloads, so the reloaded page, whose messaging client,
+ * object-store settings and configuration are read at load, opens the target rather than the
+ * sign-in screen. Only the address changes before the reload: a navigation would build the
+ * target screen twice, its requests sent once from each page.
  */
 export async function enterSignedIn(router: Router, redirect: unknown): Promise<void> {
-  await router.replace(redirectTarget(router, redirect))
+  router.options.history.replace(redirectTarget(router, redirect))
   // the new tokens are sealed asynchronously; the reloaded page must find them in storage
   await vaultSettled()
   window.location.reload()

@@ -227,6 +227,55 @@ describe('money bar', () => {
   })
 })
 
+describe('a cart reply with a line that cannot be totalled is a failed reply', () => {
+  const unreadable = [
+    ['a price that is not a number', { retail_price: 'abc', number: 1 }],
+    ['no price', { number: 1 }],
+    ['a number that is not a number', { retail_price: 1, number: 'x' }],
+  ] as const
+  const reply = (line: Record<string, unknown>) =>
+    JSON.stringify({
+      errno: 0,
+      errmsg: '',
+      data: { cartList: [{ id: 600, goods_id: 1004, goods_name: '古诗文默写卡', ...line }] },
+    })
+  const fault = (method: 'GET' | 'POST', path: string, body: string) =>
+    fx.control('post', '/faults', { method, path, body, times: 1 })
+
+  it.each(unreadable)('money bar, loading, %s: the failure toast, no NaN', async (_name, line) => {
+    await fault('GET', '/shop/student/cart/', reply(line))
+    const { wrapper } = await page([], true)
+    expect(toasts).toEqual(['服务器端出错'])
+    expect(wrapper.find('.shop-cart-total').text()).toBe('¥0')
+    expect(wrapper.find('.shop-cart-badge').exists()).toBe(false)
+  })
+
+  it.each(unreadable)('money counter, add, %s: the failure toast, the count stays', async (_name, line) => {
+    fill('cart', [[GOODS_2_5, 2]])
+    const { wrapper } = await page([GOODS_0_29], true)
+    await fault('POST', '/shop/student/cart/add', reply(line))
+    await tap(wrapper, 1004, 'add')
+    expect(toasts).toEqual(['服务器端出错'])
+    expect(shown(wrapper, 1004)).toBe(0)
+    expect(wrapper.find('.shop-cart-total').text()).toBe('¥5')
+  })
+
+  it.each(unreadable)('points bar and counter, %s: only the console hears of it', async (_name, line) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fill('pointsCart', [[POINTS, 1]])
+    await fault('GET', '/studentscore/student/cart/', reply(line))
+    const { wrapper } = await page([GOODS_0_29], false)
+    expect(wrapper.find('.shop-cart-total').text()).toBe('0积分')
+    await fault('POST', '/studentscore/student/cart/add', reply(line))
+    await tap(wrapper, 1004, 'add')
+    expect(shown(wrapper, 1004)).toBe(0)
+    expect(wrapper.find('.shop-cart-total').text()).toBe('0积分')
+    expect(toasts).toEqual([])
+    expect(warn).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
+  })
+})
+
 describe('points counter and bar', () => {
   it.each([
     {

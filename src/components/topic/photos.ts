@@ -1,7 +1,7 @@
 import { v1 as uuidv1 } from 'uuid'
 import { platform } from '@/platform'
 import { toastBottom, toastCenter } from '@/utils/toast'
-import { base64toBlob, convertImgToBase64 } from '@/utils/imgconvert'
+import { base64toBlob, compressTarget, convertImgToBase64 } from '@/utils/imgconvert'
 import { PHOTO_SIZE_LIMIT, fitsUploadLimit, upload } from '@/utils/upload'
 import type { CompressedImage } from '@/platform/types'
 import type { PhotoRecord, QuestionRecord } from '@/utils/question/types'
@@ -18,8 +18,6 @@ import {
 export const MAX_PHOTOS = 9
 const QUALITY = 20
 const EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif'])
-// compressed copies go to a folder of ours, under a name of ours, never to a path the device chose
-const FOLDER = '_doc/answerphotos/'
 
 /** The extension of a path, when it is a picture type we accept; jpg otherwise. */
 export function pictureExtension(path: string): string {
@@ -129,18 +127,17 @@ function uploadCompressed(job: Job, file: CompressedImage): void {
   }
 }
 
-function compressTarget(source: string): string {
-  return `${FOLDER}${uuidv1()}.${pictureExtension(source)}`
-}
-
-/** Camera capture: one picture, compressed and uploaded. Not bounded by the photo count. */
+/**
+ * Camera capture: one picture, compressed in place (the compressed picture overwrites the
+ * captured file, so a photo leaves no second file) and uploaded. Not bounded by the photo count.
+ */
 export async function takePhoto(record: QuestionRecord, owner: PhotoOwner): Promise<void> {
   const job: Job = { record, owner, host: currentAnswerHost() }
   const shot = await platform().captureImage()
   if (shot.type !== 'ok') return
   const compressed = await platform().compressImage({
     src: shot.value.path,
-    dst: compressTarget(shot.value.path),
+    dst: shot.value.path,
     quality: QUALITY,
     overwrite: true,
   })
@@ -154,7 +151,8 @@ export interface GalleryState {
 }
 
 /**
- * Gallery pick: at most 9 − the photos attached now; every picture is compressed in turn and
+ * Gallery pick: at most 9 − the photos attached now; every picture is compressed in turn to
+ * "_doc/" + its path (overwriting an earlier copy there, the picked file untouched) and
  * uploaded as soon as it is compressed. A failed compression ends the run.
  */
 export async function choosePhoto(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { aliOrderString, wxPrepayOf } from './payment'
+import { aliOrderString, awaitsPayment, wxPrepayOf } from './payment'
 
 describe('the Alipay order string', () => {
   it.each([
@@ -29,5 +29,21 @@ describe('the WeChat Pay record', () => {
     }
     const { extra: _extra, ...seven } = data
     expect(wxPrepayOf(data)).toEqual(seven)
+  })
+})
+
+describe('an order the payment screen offers to pay', () => {
+  it.each([
+    [{ order_status: 0 }, true],
+    [{ order_status: '0' }, true],
+    [{ order_status: 101 }, false],
+    [{ order_status: 201 }, false],
+    [{ order_status: '' }, false],
+    [{ order_status: null }, false],
+    [{}, false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (orderInfo, payable) => {
+    expect(awaitsPayment(orderInfo)).toBe(payable)
   })
 })

@@ -27,3 +27,15 @@ export function aliOrderString(map: Record<string, unknown>): string {
     .map((k) => `${k}=${encodeURIComponent(String(map[k]))}`)
     .join('&')
 }
+
+/**
+ * Whether the order detail says the order still waits for payment (status 0, "待付款"; a status
+ * that arrives as text counts the same). Anything else, or no detail, offers nothing to pay.
+ */
+export function awaitsPayment(orderInfo: unknown): boolean {
+  const status = (orderInfo as { order_status?: unknown } | null | undefined)?.order_status
+  return (
+    (typeof status === 'number' || (typeof status === 'string' && status.trim() !== '')) &&
+    Number(status) === 0
+  )
+}

@@ -3,7 +3,8 @@ import { passwordProblem } from './register'
 
 describe('registration password', () => {
   it.each([
-    ['abcd1234', '密码必须由9-20个字符组成'],
+    ['abcd123', '密码必须由9-20个字符组成'],
+    ['abcd1234', null],
     ['abcd12345', null],
     ['123456789012', null],
     ['abcdefghij', null],

@@ -127,15 +127,27 @@ describe('homework paging (end after an empty page)', () => {
   })
 })
 
-describe('all-homework paging (end at the total)', () => {
-  it('at build, page 1 pending: the end, no request', () => {
-    const list = new PagedList<string>('count')
+describe('all-homework paging (end at the total, once a reply has set it)', () => {
+  it('at build, page 1 pending: no end yet, and no request', () => {
+    const list = new PagedList<string>('countOnceKnown')
     list.activate()
+    expect(sentPage(list.pullUp())).toBe('held')
+  })
+
+  it('a failed first page: the next pull-up asks page 1 again, and a total of 0 then ends', () => {
+    const list = new PagedList<string>('countOnceKnown')
+    list.fail(list.activate())
+    const again = list.pullUp()
+    expect(sentPage(again)).toBe(1)
+    list.fail((again as { ticket: Ticket }).ticket)
+    const third = list.pullUp() as { ticket: Ticket }
+    expect(third.ticket.page).toBe(1)
+    list.applyPage(third.ticket, 0, [])
     expect(sentPage(list.pullUp())).toBe('end')
   })
 
   it('25 rows come as pages 1, 2 and 3, then the end', () => {
-    const list = listWith('count', 3, 25)
+    const list = listWith('countOnceKnown', 3, 25)
     expect(list.rows).toHaveLength(25)
     expect(sentPage(list.pullUp())).toBe('end')
   })

@@ -3,7 +3,9 @@
  * the screen sends what a step asks and hands each reply back with its ticket.
  *
  * - The end of a list: `count` lists end when they hold `totalCount` rows (so a list whose
- *   total is still 0 ends at once); `emptyPage` lists end once a page came back empty.
+ *   total is still 0 ends at once); `countOnceKnown` lists apply that rule only once a reply
+ *   has set the total (so after a failed first page the next pull-up asks page 1 again);
+ *   `emptyPage` lists end once a page came back empty.
  * - After a failed page the counter goes back to the page of the latest reply applied to the
  *   rows now shown (0 while none is), so the next pull-up asks the failed page again.
  * - A reply to a request sent before the latest page-1 request is not applied, and a pull-up
@@ -13,7 +15,7 @@
 
 export const PAGE_SIZE = 10
 
-export type EndRule = 'count' | 'emptyPage'
+export type EndRule = 'count' | 'countOnceKnown' | 'emptyPage'
 
 /** One request sent: its order and page number. */
 export interface Ticket {
@@ -32,6 +34,8 @@ export class PagedList<Row> {
   totalCount = 0
   /** false once a page came back empty (`emptyPage` lists) */
   isHaveMore = true
+  /** true once a successful reply set `totalCount` */
+  private totalKnown = false
   private shownPage = 0
   private seq = 0
   private pageOneSeq = 0
@@ -68,7 +72,9 @@ export class PagedList<Row> {
   }
 
   atEnd(): boolean {
-    return this.endRule === 'count' ? this.rows.length >= this.totalCount : !this.isHaveMore
+    if (this.endRule === 'emptyPage') return !this.isHaveMore
+    if (this.endRule === 'countOnceKnown' && !this.totalKnown) return false
+    return this.rows.length >= this.totalCount
   }
 
   pullUp(): PullUpStep {
@@ -89,6 +95,7 @@ export class PagedList<Row> {
     const list = Array.isArray(rows) ? (rows as Row[]) : []
     if (t.page === 1) this.rows = []
     this.totalCount = Number(counts) || 0
+    this.totalKnown = true
     this.rows.push(...list)
     if (!list.length) this.isHaveMore = false
     this.shownPage = t.page

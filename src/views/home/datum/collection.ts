@@ -21,7 +21,7 @@ export const collectionPrefix = (mobile: string): string => `${mobile}/素材集
 export const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1)
 
 /** Where a picture is compressed to before it is uploaded. */
-export const compressTarget = (source: string): string => `_doc/${source}`
+export { compressTarget } from '@/utils/imgconvert'
 
 /** The key less a lower-case extension: every key beginning with it counts as the same name. */
 export const namePrefix = (key: string): string => key.replace(/\.[a-z]+$/, '')
