@@ -4,7 +4,7 @@ import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { getMessage, typeNumber, type ChatEntry, type ChatMessage } from '@/utils/message'
 import { openOutsideLink } from '@/utils/outsideLinks'
 import { sanitizeMessageHtml } from '@/utils/sanitize'
-import { redirectTarget } from '@/router/guard'
+import { redirectTarget } from '@/utils/redirectTarget'
 
 /** The poll of the conversation list and of the chat. */
 export const POLL_MS = 1000
