@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { kb, launchBrowser, measure, ms, signedInStorage, startFixture, summary } from './startPages.mjs'
 
 // Two builds' start pages side by side: "/login" signed out and "/" signed in, each side
@@ -28,15 +28,19 @@ process.on('exit', () => rmSync(work, { recursive: true, force: true }))
 
 /** A side: a dist folder as it is, or a revision's tree checked out and built. */
 function prepare(arg, i) {
-  if (existsSync(join(arg, 'index.html'))) return { label: arg, dist: resolve(arg), cwd: process.cwd() }
-  const sha = sh(`git rev-parse --verify ${JSON.stringify(`${arg}^{commit}`)}`).toString().trim()
+  // the fixture server takes its dist folder relative to its tree
+  if (existsSync(join(arg, 'index.html')))
+    return { label: arg, dist: relative(process.cwd(), resolve(arg)), cwd: process.cwd() }
+  const sha = sh(`git rev-parse --verify ${JSON.stringify(`${arg}^{commit}`)}`)
+    .toString()
+    .trim()
   const tree = join(work, `side-${i}`)
   mkdirSync(tree)
   sh(`git archive ${sha} | tar -x -C ${JSON.stringify(tree)}`)
   symlinkSync(resolve('node_modules'), join(tree, 'node_modules'))
   console.log(`building ${arg} (${sha.slice(0, 7)})`)
   sh('npx vite build --mode demo --outDir dist-bench --emptyOutDir --logLevel warn', tree)
-  return { label: `${arg} (${sha.slice(0, 7)})`, dist: join(tree, 'dist-bench'), cwd: tree }
+  return { label: `${arg} (${sha.slice(0, 7)})`, dist: 'dist-bench', cwd: tree }
 }
 
 const sides = args.map(prepare)

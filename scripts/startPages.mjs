@@ -108,14 +108,20 @@ export async function measure(browser, url, storage) {
   await page.addInitScript((seed) => {
     for (const [k, v] of Object.entries(seed ?? {})) localStorage.setItem(k, v)
     window.__longTasks = []
-    new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({
+    new PerformanceObserver((list) =>
+      window.__longTasks.push(...list.getEntries().map((e) => e.duration)),
+    ).observe({
       type: 'longtask',
       buffered: true,
     })
   }, storage ?? null)
   const bodies = new Map()
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body().catch(() => Buffer.alloc(0)))
+    if (res.request().resourceType() === 'script')
+      bodies.set(
+        res.url(),
+        res.body().catch(() => Buffer.alloc(0)),
+      )
   })
   // not "networkidle": a signed-in page keeps a long poll to the message server open
   await page.goto(url, { waitUntil: 'load' })
