@@ -2,6 +2,38 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+import { fileURLToPath } from 'node:url'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+
+// The layers of src/, from the top down: a file imports only from its own layer or the ones below.
+// Tests (spec files, the test set-up) are exempt.
+const LAYERS = [
+  [
+    'start-up and routes',
+    ['src/main.ts', 'src/app.ts', 'src/startup.ts', 'src/App.vue', 'src/Root.vue', 'src/router'],
+  ],
+  ['screens', ['src/views']],
+  ['components', ['src/components']],
+  ['store and REST modules', ['src/store', 'src/api']],
+  ['utils, config, platform, types', ['src/utils', 'src/config', 'src/platform', 'src/types', 'src/assets']],
+]
+
+/**
+ * What each layer may not import: the layers above it, the fixture server and the tests.
+ * `except` lists, per layer and folder above, the files it may import all the same.
+ */
+function layerZones(except = {}) {
+  return LAYERS.flatMap(([name, target], i) =>
+    [...LAYERS.slice(0, i).flatMap(([, paths]) => paths), 'server', 'tests'].map((from) => ({
+      target,
+      from,
+      ...(except[name]?.[from] ? { except: except[name][from] } : {}),
+      message: `Layers: ${name} import nothing from the layers above, server/ or tests/.`,
+    })),
+  )
+}
 
 export default tseslint.config(
   {
@@ -34,6 +66,33 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.spec.ts', 'src/test-setup.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
+          tsconfig: { configFile: `${here}tsconfig.json` },
+        }),
+      ],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: here, zones: layerZones() }] },
+  },
+  // the tag-tree refresh is the storage helpers' own (loaded lazily by them) and fetches through the REST layer
+  {
+    files: ['src/utils/columnTag.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: here,
+          zones: layerZones({ 'utils, config, platform, types': { 'src/api': ['./config.ts'] } }),
+        },
+      ],
     },
   },
   // Boundaries: only the HTTP client talks to the network through axios.

@@ -10,8 +10,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   return {
     base: './',
-    // the icon stack is emitted before the offline worker lists the files it caches
-    plugins: [iconStackPlugin(), vue(), offlineWorker(), startPreload()],
+    plugins: [iconStackPlugin(), vue(), offlineWorker(mode), startPreload()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // faye's browser build reads the Node global
     define: { global: 'globalThis' },

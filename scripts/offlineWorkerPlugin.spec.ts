@@ -1,76 +1,104 @@
-import { describe, expect, it, vi } from 'vitest'
-import { offlineWorker, offlineWorkerSource } from './offlineWorkerPlugin'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { build } from 'vite'
+import { offlineWorker } from './offlineWorkerPlugin'
 
-type Hooks = {
-  configResolved: (c: { mode: string }) => void
-  generateBundle: (this: { emitFile: (f: unknown) => void }, o: unknown, b: Record<string, unknown>) => void
-}
+// a small app with a lazy chunk, a stylesheet and a file of public/static
+const root = mkdtempSync(join(tmpdir(), 'offline-worker-'))
+mkdirSync(join(root, 'public/static'), { recursive: true })
+writeFileSync(join(root, 'public/static/logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+writeFileSync(
+  join(root, 'index.html'),
+  '<!doctype html><html><head></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+)
+writeFileSync(join(root, 'main.js'), "import './main.css'\nvoid import('./lazy.js').then((m) => m.run())\n")
+writeFileSync(join(root, 'lazy.js'), "export const run = () => console.log('lazy')\n")
+writeFileSync(join(root, 'main.css'), 'body { margin: 0 }\n')
+afterAll(() => rmSync(root, { recursive: true, force: true }))
 
-function emitted(mode: string, files: string[]) {
-  const plugin = offlineWorker() as unknown as Hooks
-  plugin.configResolved({ mode })
-  const out: Array<{ fileName: string; source: string }> = []
-  plugin.generateBundle.call(
-    { emitFile: (f) => void out.push(f as { fileName: string; source: string }) },
-    {},
-    Object.fromEntries(files.map((f) => [f, {}])),
-  )
-  return out
-}
-
-/** Runs a worker source against a fake service-worker scope; returns its fetch handler. */
-function loadWorker(source: string, cache: Map<string, string>, network: (url: string) => Promise<string>) {
-  const handlers: Record<string, (e: unknown) => void> = {}
-  const scope = 'http://app.test/'
-  const self = {
-    registration: { scope },
-    location: new URL(scope),
-    addEventListener: (type: string, fn: (e: unknown) => void) => (handlers[type] = fn),
+/** What the worker sets up, run against a stand-in for the workbox runtime that records each call. */
+function setUp(source: string) {
+  const calls: Record<string, unknown[]> = {}
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void (calls[name] = args)
+  const workbox = {
+    clientsClaim: record('clientsClaim'),
+    precacheAndRoute: record('precacheAndRoute'),
+    cleanupOutdatedCaches: record('cleanupOutdatedCaches'),
+    registerRoute: record('registerRoute'),
+    NetworkFirst: function (options: unknown) {
+      return { strategy: 'NetworkFirst', options }
+    },
+    PrecacheFallbackPlugin: function (options: unknown) {
+      return { fallback: options }
+    },
   }
-  const caches = { match: async (url: string) => cache.get(new URL(url, scope).href) }
-  new Function('self', 'caches', 'fetch', source)(self, caches, (req: { url: string }) => network(req.url))
-  return async (url: string, init: { method?: string; mode?: string } = {}) => {
-    let answer: Promise<string> | undefined
-    handlers.fetch({
-      request: { url, method: init.method ?? 'GET', mode: init.mode ?? 'cors' },
-      respondWith: (p: Promise<string>) => (answer = p),
-    })
-    return answer ? await answer : 'not handled'
+  const self = {
+    define: undefined,
+    skipWaiting: record('skipWaiting'),
+    addEventListener: record('addEventListener'),
+  }
+  const define = (_deps: string[], factory: (wb: typeof workbox) => void) => factory(workbox)
+  new Function('self', 'define', source)(self, define)
+  return calls
+}
+
+async function built(mode: string) {
+  const outDir = join(root, `dist-${mode}`)
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    mode,
+    logLevel: 'silent',
+    plugins: [offlineWorker(mode)],
+    build: { outDir, emptyOutDir: true },
+  })
+  const worker = join(outDir, 'sw.js')
+  return {
+    assets: readdirSync(join(outDir, 'assets')).map((f) => `assets/${f}`),
+    worker: existsSync(worker) ? readFileSync(worker, 'utf8') : null,
   }
 }
 
 describe('offline-cache worker', () => {
-  it.each([
-    ['production', 1],
-    ['demo', 0],
-    ['test', 0],
-  ])('a %s build writes %i worker', (mode, count) => {
-    expect(emitted(mode, ['assets/app-1.js', 'index.html'])).toHaveLength(count)
+  it.each(['demo', 'test', 'development'])('a %s build writes none', async (mode) => {
+    expect((await built(mode)).worker).toBeNull()
   })
 
-  it('precaches the launch page and every built file but source maps', () => {
-    const [worker] = emitted('production', ['assets/app-1.js', 'assets/app-1.js.map', 'index.html'])
-    expect(worker.fileName).toBe('sw.js')
-    expect(worker.source).toContain('["./","assets/app-1.js","index.html"]')
+  it('a production build writes sw.js, which keeps the launch page and every built file', async () => {
+    const { assets, worker } = await built('production')
+    const [entries, options] = setUp(worker!).precacheAndRoute as [Array<{ url: string }>, unknown]
+    expect(entries.map((e) => e.url).sort()).toEqual(['index.html', ...assets].sort())
+    // "./" is left to the navigation rule
+    expect(options).toEqual({ directoryIndex: null })
   })
 
-  it('serves its own files from the cache, the launch page from the network first, the API never', async () => {
-    const cache = new Map([
-      ['http://app.test/assets/app-1.js', 'cached js'],
-      ['http://app.test/', 'cached page'],
+  it('takes the launch page from the network first and from the cache without one; it takes over at once', async () => {
+    const calls = setUp((await built('production')).worker!)
+    const [matches, handler, method] = calls.registerRoute as [
+      (o: { request: { mode: string } }) => boolean,
+      unknown,
+      string,
+    ]
+    expect(['navigate', 'cors', 'no-cors'].map((mode) => matches({ request: { mode } }))).toEqual([
+      true,
+      false,
+      false,
     ])
-    let online = true
-    const network = vi.fn(async (url: string) => {
-      if (!online) throw new Error('offline')
-      return `network ${url}`
-    })
-    const fetchOf = loadWorker(offlineWorkerSource(['assets/app-1.js'], 'v1'), cache, network)
-    expect(await fetchOf('http://app.test/assets/app-1.js')).toBe('cached js')
-    expect(await fetchOf('http://app.test/', { mode: 'navigate' })).toBe('network http://app.test/')
-    expect(await fetchOf('http://app.test/api/services/config/')).toBe('not handled')
-    expect(await fetchOf('http://app.test/assets/app-1.js', { method: 'POST' })).toBe('not handled')
-    expect(await fetchOf('http://other.test/assets/app-1.js')).toBe('not handled')
-    online = false
-    expect(await fetchOf('http://app.test/?x=1', { mode: 'navigate' })).toBe('cached page')
+    expect([handler, method]).toEqual([
+      {
+        strategy: 'NetworkFirst',
+        options: { cacheName: 'launch-page', plugins: [{ fallback: { fallbackURL: 'index.html' } }] },
+      },
+      'GET',
+    ])
+    expect(Object.keys(calls)).toEqual(
+      expect.arrayContaining(['skipWaiting', 'clientsClaim', 'cleanupOutdatedCaches']),
+    )
   })
 })

@@ -11,7 +11,7 @@ import Root from '@/Root.vue'
 
 const stop = vi.fn()
 const start = vi.fn(() => stop)
-vi.mock('@/utils/startup', () => ({ startRootTasks: () => start() }))
+vi.mock('@/startup', () => ({ startRootTasks: () => start() }))
 
 async function mountApp(path: string) {
   const router = createAppRouter(createMemoryHistory())

@@ -1,6 +1,7 @@
 import { createApp, shallowRef } from 'vue'
 import store from './store'
 import { installGuard } from './router/guard'
+import { openSignInScreen } from './router/signIn'
 import { startLayoutUnit } from './utils/rem'
 import { filters } from './assets/filters'
 import Global from './config/Global'
@@ -14,6 +15,7 @@ import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
 import { installOutsideLinks } from './utils/outsideLinks'
 import { afterFirstPaint, nextTask } from './utils/nextTask'
+import { setSignInOpener } from './utils/sessionEnd'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
 // only the styles of the Vant parts the app uses, not the whole library's
@@ -61,6 +63,8 @@ export async function startApp(): Promise<void> {
   app.config.globalProperties.$filters = filters
   // before mounting, so the first navigation is guarded too
   installGuard(router)
+  // the HTTP client opens sign-in through this when the server refuses to refresh the tokens
+  setSignInOpener(() => openSignInScreen(router))
   installToast(app)
   app.config.globalProperties.global = Global
   // read through a ref, so a screen drawn before the client exists shows it once it does

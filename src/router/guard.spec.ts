@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from './index'
-import { installGuard, redirectTarget } from './guard'
+import { installGuard } from './guard'
 import { ROUTE_ROWS } from './routes'
 
 async function open(path: string) {
@@ -86,24 +86,5 @@ describe('navigation guard', () => {
 
   it('decides /MINE by the matched route too', async () => {
     expect((await open('/MINE')).router.currentRoute.value.path).toBe('/login')
-  })
-})
-
-describe('redirect after sign-in', () => {
-  const router = createAppRouter(createMemoryHistory())
-  it.each([
-    ['/mine', '/mine'],
-    ['/home/ChatBox?id=t1', '/home/ChatBox?id=t1'],
-    [undefined, '/'],
-    ['', '/'],
-    ['https://evil.example/x', '/'],
-    ['//evil.example/x', '/'],
-    ['/\\evil.example', '/'],
-    ['javascript:alert(1)', '/'],
-    ['mine', '/'],
-    ['/no/such/route', '/'],
-    [['/mine', '/task'], '/mine'],
-  ])('%j → %s', (redirect, target) => {
-    expect(redirectTarget(router, redirect)).toBe(target)
   })
 })

@@ -1,11 +1,10 @@
-import router from './index'
+import type { Router } from 'vue-router'
 
 /**
  * Opens the sign-in screen after the session ended, with the current screen as its redirect
- * (none from a sign-in screen). The HTTP client loads this lazily: the router's screens import
- * the REST layer, which imports the client.
+ * (none from a sign-in screen). Start-up hands it to the HTTP client's session end.
  */
-export async function openSignIn(): Promise<void> {
+export async function openSignInScreen(router: Router): Promise<void> {
   const current = router.currentRoute.value
   const redirect = current.path.startsWith('/login') ? undefined : current.fullPath
   await router.push({ path: '/login', query: redirect ? { redirect } : {} }).catch(() => undefined)

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory, createWebHashHistory, type Router } from 'vue-router'
 import { createAppRouter } from './index'
-import { canStepBack, lastHistoryChange } from './visits'
+import { canStepBack } from '@/utils/stepBack'
+import { lastHistoryChange } from './visits'
 
 describe('how the address last changed', () => {
   it.each([

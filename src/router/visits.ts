@@ -38,15 +38,6 @@ export function trackHistoryChanges(history: RouterHistory): RouterHistory {
 export const lastHistoryChange = (router: Router): HistoryChange =>
   changes.get(router.options.history) ?? 'push'
 
-/**
- * Whether one step back stays inside the app. The router keeps the previous address of the
- * app in the entry's state; the first entry of a load (a link from outside, a new tab) has none.
- */
-export function canStepBack(router: Router): boolean {
-  const state = router.options.history.state as { back?: unknown } | null | undefined
-  return typeof state?.back === 'string'
-}
-
 /** One route as the outlets see it: its route record's path, and whether it is cached. */
 export interface ShownRoute {
   record: string

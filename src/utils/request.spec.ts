@@ -13,6 +13,8 @@ import request, {
   setSessionEndHandler,
   type RequestFailure,
 } from '@/utils/request'
+import { setSignInOpener } from '@/utils/sessionEnd'
+import { openSignInScreen } from '@/router/signIn'
 import { queryFields, signInFresh, startFixture, type Fixture } from '../../tests/unit/testkit'
 
 vi.mock('@/router', async () => {
@@ -31,6 +33,8 @@ let router: Router
 beforeAll(async () => {
   fx = await startFixture()
   router = (await import('@/router')).default
+  // as start-up sets it
+  setSignInOpener(() => openSignInScreen(router))
 })
 afterAll(() => fx.close())
 

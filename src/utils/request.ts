@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestCo
 import { env } from '@/config/env'
 import { getReToken, getToken, getUser, setReToken, setToken } from '@/utils/auth'
 import { EXPIRED_MESSAGE, NO_REPLY_MESSAGE, SERVER_FAULT_MESSAGE } from '@/utils/replyTexts'
-import { endSession } from '@/utils/sessionEnd'
+import { endSession, openSignIn } from '@/utils/sessionEnd'
 import { awaitOtherPageWrite, hasNewerSealed, openNewerSealed, storedText } from '@/utils/vault'
 
 declare module 'axios' {
@@ -142,7 +142,6 @@ async function endSessionAndSignIn(): Promise<void> {
   } catch (e) {
     console.error('sign-out after refused refresh failed', e instanceof Error ? e.message : e)
   }
-  const { openSignIn } = await import('@/router/signIn')
   await openSignIn()
 }
 

@@ -29,6 +29,10 @@ async function openPage(key: CryptoKey, apiBase: string) {
   request.defaults.adapter = 'http'
   request.defaults.baseURL = apiBase
   const { default: router } = await import('@/router')
+  const { setSignInOpener } = await import('@/utils/sessionEnd')
+  const { openSignInScreen } = await import('@/router/signIn')
+  // as start-up sets it, so a page whose session ended would show sign-in
+  setSignInOpener(() => openSignInScreen(router))
   await router.push('/mine')
   const profile = () =>
     request.get('students/info', { headers: { Authorization: `Bearer ${auth.getToken()}` } })

@@ -12,7 +12,7 @@ import {
   uploadEnded,
   uploadStarted,
   type AnswerHost,
-} from '@/utils/question/host'
+} from './host'
 
 /** At most this many photos may be attached when the gallery opens. */
 export const MAX_PHOTOS = 9

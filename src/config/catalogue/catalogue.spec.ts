@@ -5,7 +5,6 @@ import { memoryTree } from '../ankiData'
 
 const ankiData = memoryTree()
 import { getQuestion, getQuestionReal } from '../function'
-import { md5 } from './md5'
 import { tagId } from './registry'
 import * as tags from './tags'
 import { levelCounts, nodeAt, walkNodes } from './testing'
@@ -265,19 +264,40 @@ describe('ids the server is known to use', () => {
     expect(new Set(sections.map((s) => s.id)).size).toBe(36)
   })
 
+  const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+
   it('derives the other ids from the table and the path of names, as md5 does', () => {
     const key = 'gaokao/积累应用/真题演练'
-    expect(md5(key)).toBe(createHash('md5').update(key).digest('hex'))
     expect(nodeAt(gaokaoData, ['积累应用', '真题演练'])?.id).toBe(md5(key))
     expect(tagId('subject', ['语言建构与应用', '语感建立与升华'])).not.toBe(
       tagId('gaokao', ['语言建构与应用', '语感建立与升华']),
     )
   })
 
-  it.each(['', 'abc', 'x'.repeat(55), 'x'.repeat(56), 'y'.repeat(64), '记忆工具/文言实词'.repeat(20)])(
-    'md5 agrees with node for %j',
-    (text) => expect(md5(text)).toBe(createHash('md5').update(text).digest('hex')),
-  )
+  // keys of 0, 55, 56 and 64 bytes and past one block, in one and in several bytes a character
+  it.each([
+    ['', []],
+    ['t', ['abc']],
+    ['t', ['x'.repeat(53)]],
+    ['t', ['x'.repeat(54)]],
+    ['t', ['y'.repeat(62)]],
+    ['anki', ['记忆工具/文言实词'.repeat(20)]],
+    ['anki', ['记忆工具', '文言实词', '练习', '范围', 'B', '谤']],
+  ])('an id the registry does not list is the md5 of its key (%s %j), as Node computes it', (table, path) => {
+    expect(tagId(table, path)).toBe(md5(`${table}/${path.join('/')}`))
+  })
+
+  it('keeps the ids it derived before', () => {
+    expect([
+      tagId('gaokao', ['积累应用', '真题演练']),
+      tagId('subject', ['语言建构与应用', '语感建立与升华']),
+      tagId('anki', ['记忆工具', '文言实词', '练习', '范围', 'B', '谤']),
+    ]).toEqual([
+      '5d3bb90edacf1791864e7f5478459b7e',
+      '6100fc9cab5acedb00c1ebfc45c0d61c',
+      '60e71ecdac378e853f79f78e764bbc10',
+    ])
+  })
 })
 
 describe('college-entrance-exam modules', () => {

@@ -1,4 +1,4 @@
-import { md5 } from './md5'
+import md5 from 'blueimp-md5'
 
 /** The six sections of a textbook volume, in menu order. */
 export const TEXTBOOK_SECTIONS = [

@@ -4,8 +4,7 @@ import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { getMessage, typeNumber, type ChatEntry, type ChatMessage } from '@/utils/message'
 import { openOutsideLink } from '@/utils/outsideLinks'
 import { sanitizeMessageHtml } from '@/utils/sanitize'
-import { redirectTarget } from '@/router/guard'
-import { ROUTE_ROWS } from '@/router/routes'
+import { redirectTarget } from '@/utils/redirectTarget'
 
 /** The poll of the conversation list and of the chat. */
 export const POLL_MS = 1000
@@ -21,16 +20,14 @@ export function conversationTarget(entry: ChatEntry): RouteLocationRaw {
   return { path: '/home/ChatBox', query: { id: entry.id, name: entry.name, avatar: entry.avatar } }
 }
 
-// the screens of the route table, but for the in-app web page: only the Home banners open that,
-// or a message could frame any site under a title of the sender's choosing
-const LINKABLE = new Set(ROUTE_ROWS.map(([, name]) => name).filter((name) => name !== 'webpage'))
-
+// only the Home banners open the in-app web page, or a message could frame any site under a
+// title of the sender's choosing; the test pages of a test build are no app screens
 /** An app path a message link may open: one leading "/", resolving to a screen of the route table other than `/home/web`. */
 export function isAppPath(router: Router, path: string): boolean {
   const target = redirectTarget(router, path)
   if (target === '/' && path !== '/') return false
   const name = router.resolve(target).name
-  return typeof name === 'string' && LINKABLE.has(name)
+  return typeof name === 'string' && name !== 'webpage' && !name.startsWith('__test-')
 }
 
 /** Message content as the screens show it, whatever its type (a picture or voice shows its URL). */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { eventHub } from '@/store/emit'
-import { uploadEnded, uploadStarted } from '@/utils/question/host'
+import { uploadEnded, uploadStarted } from '@/components/topic/host'
 import Exercise from './exerciseduoti.vue'
 
 const calls: Array<[string, unknown]> = []

@@ -4,7 +4,7 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import Global from '@/config/Global'
 import { receive, dropHandover } from '@/utils/handover'
 import { resetComposition, writeSection } from '@/utils/composition'
-import { compositionModel } from '@/utils/compositionModel'
+import { compositionModel } from './compositionModel'
 import { COMPOSED_PAPER_HANDOVER } from '@/views/home/subject/practice'
 import Complete from './complete.vue'
 

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { eventHub } from '@/store/emit'
-import type { EmittedAnswer } from './answers'
+import type { EmittedAnswer } from '@/utils/question/answers'
 
 /**
  * The answering host that listens now. A photo upload remembers the host of its start; when it

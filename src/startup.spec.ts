@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setPlatform } from '@/platform'
 import { createDouble, type DoubleScript, type PlatformDouble } from '@/platform/double'
 import store from '@/store'
-import { setConfig } from './auth'
+import { setConfig } from '@/utils/auth'
 import { startRootTasks } from './startup'
 
 const api = vi.hoisted(() => ({
@@ -35,7 +35,7 @@ const withUpdate = () => {
 
 // the refresh loads its module on first use; loaded here, every start's fetch goes out within
 // its own test instead of landing in the next one
-beforeAll(() => import('./columnTag'))
+beforeAll(() => import('@/utils/columnTag'))
 
 beforeEach(() => {
   api.config.getconfig.mockReset().mockResolvedValue(envelope({ column_tag_ver: 1 }))

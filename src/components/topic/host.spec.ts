@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { eventHub } from '@/store/emit'
-import { choiceAnswer } from './answers'
+import { choiceAnswer } from '@/utils/question/answers'
 import {
   currentAnswerHost,
   emitToHost,

@@ -1,6 +1,6 @@
 import { exameventHub } from '@/store/emit'
 import Global from '@/config/Global'
-import type { CompositionModel, CompositionSection } from './composition'
+import type { CompositionModel, CompositionSection } from '@/utils/composition'
 
 /** The app's one composition model: the bus's own fields, typed. */
 export const compositionModel = exameventHub as unknown as CompositionModel

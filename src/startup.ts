@@ -1,9 +1,9 @@
 import { platform } from '@/platform'
 import pushmsg from '@/api/pushmsg'
 import store from '@/store'
-import { async_getColumnTag, getConfig } from './auth'
-import { updateVer } from './update'
-import { afterFirstPaint } from './nextTask'
+import { async_getColumnTag, getConfig } from '@/utils/auth'
+import { updateVer } from '@/utils/update'
+import { afterFirstPaint } from '@/utils/nextTask'
 
 // a second back press on the first screen within this time quits
 const QUIT_WINDOW_MS = 1000

@@ -1,4 +1,0 @@
-export * from './types'
-export * from './prepare'
-export * from './answers'
-export * from './host'
