@@ -141,7 +141,17 @@ export async function startFixtureServer(
     res.json({ ok: true })
   })
 
-  for (const register of modules) await register(context)
+  const closeAll = async () => {
+    for (const fn of closers) await fn()
+  }
+  try {
+    for (const register of modules) await register(context)
+  } catch (e) {
+    // a port of the buckets or the message server was taken: free what did start, so a caller
+    // may try another port
+    await closeAll()
+    throw e
+  }
 
   app.use('/api', api)
   app.use('/api', (req, res) =>
@@ -154,13 +164,24 @@ export async function startFixtureServer(
     app.use(express.static(distDir, { index: 'index.html' }))
   }
 
-  await new Promise<void>((resolve) => http.listen(settings.port, settings.host, resolve))
+  try {
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject)
+      http.listen(settings.port, settings.host, () => {
+        http.off('error', reject)
+        resolve()
+      })
+    })
+  } catch (e) {
+    await closeAll()
+    throw e
+  }
   const url = `http://${settings.host}:${settings.port}`
   return {
     url,
     context,
     async close() {
-      for (const fn of closers) await fn()
+      await closeAll()
       await new Promise<void>((resolve) => http.close(() => resolve()))
       http.closeAllConnections?.()
     },

@@ -362,6 +362,18 @@ export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
   const names = ['messagedocs', 'userdocs'] as const
   const buckets: Record<string, Bucket> = {}
   const servers: Server[] = []
+  // registered before the first listen, so a port that is taken frees the buckets that did start
+  ctx.onClose(async () => {
+    await Promise.all(
+      servers.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.close(() => resolve())
+            s.closeAllConnections?.()
+          }),
+      ),
+    )
+  })
   for (const [i, name] of names.entries()) {
     const port = ctx.settings.port + 100 * (i + 1)
     const settings: BucketSettings = {
@@ -468,15 +480,4 @@ export async function registerObjectStore(ctx: FixtureContext): Promise<void> {
     )
   })
 
-  ctx.onClose(async () => {
-    await Promise.all(
-      servers.map(
-        (s) =>
-          new Promise<void>((resolve) => {
-            s.close(() => resolve())
-            s.closeAllConnections?.()
-          }),
-      ),
-    )
-  })
 }
