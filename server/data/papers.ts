@@ -1,5 +1,5 @@
 import type { TagNode } from '../../src/config/catalogue'
-import type { QuestionRecord } from './seed'
+import type { QuestionRecord } from './records'
 import { buildTagTree } from './tagtree'
 
 /**

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FixtureSettings } from '../context'
-import { seedStudentState, type StudentState } from './seed'
+import { seedStudentState } from './seed'
+import type { StudentState } from './records'
 
 /** A 24-digit hexadecimal id, the form the real server's records carry. */
 export function newId(): string {

@@ -1,5 +1,5 @@
 import type { FixtureContext } from '../context'
-import type { Task } from '../data/seed'
+import type { Task } from '../data/records'
 import { body, nextId, storeOf } from './common'
 import { taskFrom } from './taskControl'
 

@@ -1,5 +1,6 @@
 import type { FixtureContext } from '../context'
-import { QUESTIONS, type QuestionRecord } from '../data/seed'
+import { QUESTIONS } from '../data/seed'
+import type { QuestionRecord } from '../data/records'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 import { practiceQuestionsOf } from '../data/practice'

@@ -1,5 +1,6 @@
 import type { Student } from '../data/store'
-import { publicQuestion, questionById, type QuestionRecord, type TaskQuestion } from '../data/seed'
+import { publicQuestion, questionById } from '../data/seed'
+import type { QuestionRecord, TaskQuestion } from '../data/records'
 import { paperQuestionById } from '../data/papers'
 
 /** A question by id: one of the student's task questions, or one of the bank. */

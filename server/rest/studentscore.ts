@@ -1,7 +1,8 @@
 import type { Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { nowSeconds, POINTS_GOODS, REGIONS, type Address } from '../data/seed'
+import { nowSeconds, POINTS_GOODS, REGIONS } from '../data/seed'
+import type { Address } from '../data/records'
 import { body, fail, hasAll, me, missing, ok, pageOf, PHONE, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 

@@ -1,7 +1,8 @@
 import type { Request, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { nowSeconds, unansweredTask, type AnswerItem, type QuestionRecord, type Task } from '../data/seed'
+import { nowSeconds, unansweredTask } from '../data/seed'
+import type { AnswerItem, QuestionRecord, Task } from '../data/records'
 import { body, fail, hasAll, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 
