@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FixtureSettings } from '../context'
 import { seedStudentState } from './seed'
+import { demoStudentState } from './demoSeed'
 import type { StudentState } from './records'
 
 /** A 24-digit hexadecimal id, the form the real server's records carry. */
@@ -30,7 +31,6 @@ export interface Student {
   name: string
   avatar: string
   student_grade: number
-  score: number
   school: { school_name: string }
   additional: boolean
   additional_info: AdditionalInfo
@@ -42,6 +42,9 @@ export interface Student {
   accessTokenTtlMs?: number
   state: StudentState
 }
+
+/** The points a student has left: every event and exchange reads and writes this one ledger. */
+export const pointsLeft = (s: Student): number => s.state.pointsEarned - s.state.pointsSpent
 
 export interface ClassInfo {
   _id: string
@@ -140,7 +143,6 @@ export class DataStore {
       name,
       avatar: input.avatar ?? '',
       student_grade: 3,
-      score: 120,
       school: { school_name: additional ? '上海市实验中学' : '' },
       additional,
       additional_info: additional
@@ -159,7 +161,7 @@ export class DataStore {
       qq_openid: input.openid_qq ?? '',
       classId: input.withClass === false ? null : this.demoClass._id,
       accessTokenTtlMs: input.accessTokenTtlMs,
-      state: seedStudentState(),
+      state: this.settings.mode === 'demo' ? demoStudentState() : seedStudentState(),
     }
     this.students.set(_id, s)
     return s

@@ -18,6 +18,8 @@ import { UNIT_SECTIONS, textbookNode } from '../../src/config/catalogue/textbook
 export interface TagTreeOptions {
   /** where the banner pictures and the web page of one banner are served */
   staticBase: string
+  /** the demo's tree: without the papers that only tests open (short, empty and unreleased papers) */
+  demo?: boolean
 }
 
 const ROOT = '语文'
@@ -25,12 +27,16 @@ const REGIONS = ['上海（本地）', '北京', '安徽', '江苏']
 // one entry with three regions, the second holding papers directly and in a sub-group
 const THREE_REGION_ENTRY = '积累应用/真题演练'
 // extra papers of some mock entries: an inner node, a leaf not yet given a level, short papers
-const EXTRA_MOCKS: Record<string, (path: string[]) => TagNode[]> = {
-  '写作/模拟演练': (path) => [
+// (the demo keeps the inner node only)
+const EXTRA_MOCKS: Record<string, (path: string[], demo: boolean) => TagNode[]> = {
+  '写作/模拟演练': (path, demo) => [
     category([...path, '模拟卷合集'], papersOf([...path, '模拟卷合集'], ['合集卷一', '合集卷二'])),
-    { ...paper(tagId('gaokao', [...path, '模拟题（待发布）']), '模拟题（待发布）'), code: '' },
+    ...(demo
+      ? []
+      : [{ ...paper(tagId('gaokao', [...path, '模拟题（待发布）']), '模拟题（待发布）'), code: '' }]),
   ],
-  '现代文阅读/社科类现代文/仿真演练': (path) => papersOf(path, ['模拟题（单题）', '模拟题（空卷）']),
+  '现代文阅读/社科类现代文/仿真演练': (path, demo) =>
+    demo ? [] : papersOf(path, ['模拟题（单题）', '模拟题（空卷）']),
 }
 
 function category(path: string[], element: TagNode[]): TagNode {
@@ -60,7 +66,7 @@ function papersOf(path: string[], names: string[]): TagNode[] {
   return names.map((name) => paper(tagId('gaokao', [...path, name]), name))
 }
 
-function withExamPapers(nodes: TagNode[], parents: string[] = []): TagNode[] {
+function withExamPapers(nodes: TagNode[], demo: boolean, parents: string[] = []): TagNode[] {
   return nodes.map((node) => {
     const path = [...parents, node.name]
     const label = examLabel(path)
@@ -93,10 +99,10 @@ function withExamPapers(nodes: TagNode[], parents: string[] = []): TagNode[] {
       return { ...node, element: regions }
     }
     if (MOCK_PRACTICE.includes(node.name)) {
-      const extra = EXTRA_MOCKS[path.join('/')]?.(path) ?? []
+      const extra = EXTRA_MOCKS[path.join('/')]?.(path, demo) ?? []
       return { ...node, element: [...papersOf(path, ['模拟题1', '模拟题2', '模拟题3']), ...extra] }
     }
-    return { ...node, element: withExamPapers(node.element, path) }
+    return { ...node, element: withExamPapers(node.element, demo, path) }
   })
 }
 
@@ -220,7 +226,7 @@ export function buildTagTree(options: TagTreeOptions): TagNode {
   return category(
     [ROOT],
     [
-      category([ROOT, '直击高考'], withExamPapers(copy(gaokaoData))),
+      category([ROOT, '直击高考'], withExamPapers(copy(gaokaoData), options.demo ?? false)),
       category([ROOT, '学科图谱'], copy(subjectData)),
       category([ROOT, '任务群学习'], copy(taskData)),
       banners(options.staticBase),
