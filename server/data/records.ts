@@ -179,3 +179,10 @@ export interface StudentState {
   pointsTotals?: { score: number; consumptionScore: number; Residual: number }
   seq: number
 }
+
+/** One discussion theme of a column. */
+export interface ThemeRow {
+  _id: string
+  content: string
+  add_time: number
+}
