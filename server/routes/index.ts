@@ -8,6 +8,8 @@ import { registerComments } from '../comments'
 import { registerPages } from '../pages'
 import { registerMessagingRefusals } from '../refusals'
 import { registerReferee } from '../referee'
+import { registerDemoTeacher } from '../demoTeacher'
+import { registerPayPage } from '../payPage'
 
 /**
  * Every module of the fixture server registers its REST operations and control endpoints here.
@@ -20,6 +22,8 @@ export const modules: Array<(context: FixtureContext) => void | Promise<void>> =
   registerMessaging,
   registerMessagingRefusals,
   registerReferee,
+  registerDemoTeacher,
+  registerPayPage,
   registerObjectStore,
   registerComments,
   registerPages,
