@@ -35,7 +35,7 @@ function notices(): Array<{ content: string; send_time: number }> {
 
 /**
  * The demo's class teacher: answers each chat message a student sends after a few seconds, and
- * gives every student's first connection the class's notices of the day before. The tests' server
+ * gives a student's first connection after signing in the class's notices of the day before. The tests' server
  * stays silent and keeps its controls.
  */
 export function registerDemoTeacher(ctx: FixtureContext): void {
@@ -43,8 +43,10 @@ export function registerDemoTeacher(ctx: FixtureContext): void {
   const store = ctx.shared.store as DataStore
   const hub = ctx.shared.messaging as MessagingHub
   const { class_teacher: teacher } = store.demoClass
-  // the local chat store keeps what it got, so each student hears the notices once a run
-  const told = new Set<string>()
+  // the local chat store keeps what it got: the notices go to the first connection after a
+  // sign-in (a sign-in reloads the page), not again at every reload
+  const signedIn = new Set<string>()
+  store.onSignIn((s) => signedIn.add(s._id))
   const timers = new Set<NodeJS.Timeout>()
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
@@ -94,8 +96,12 @@ export function registerDemoTeacher(ctx: FixtureContext): void {
     const m = message.data as ChatMessage | undefined
     if (message.channel === `/messages/${teacher._id}` && Number(m?.type) === 3 && m?.id === s._id)
       later(() => answer(s, m), REPLY_DELAY_MS)
-    if (message.channel === '/meta/subscribe' && message.subscription === '/messages/*' && !told.has(uid)) {
-      told.add(uid)
+    if (
+      message.channel === '/meta/subscribe' &&
+      message.subscription === '/messages/*' &&
+      signedIn.has(uid)
+    ) {
+      signedIn.delete(uid)
       const clientId = String(message.clientId)
       // once the subscription stands
       later(() => tell(s, clientId), 1000)

@@ -26,7 +26,7 @@ const escape = (t: unknown) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   )
 
-const page = (title: string, body: string) => `<!doctype html>
+const page = (title: string, body: string, via?: 1 | 2) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title>
 <style>
@@ -35,8 +35,9 @@ header{background:#fff;padding:14px;text-align:center;font-size:18px;border-bott
 main{padding:16px}.card{background:#fff;border-radius:8px;padding:16px;margin-bottom:12px}
 .amount{font-size:32px;color:#f47a05;text-align:center;margin:8px 0}.muted{color:#888;font-size:13px}
 button{width:100%;padding:12px;font-size:16px;border:0;border-radius:6px;background:#07c160;color:#fff}
+.alipay button{background:#1677ff}
 a{color:#1a73e8}ul{padding-left:18px}
-</style></head><body><header>${escape(title)}</header><main>${body}</main></body></html>`
+</style></head><body class="${via === 2 ? 'alipay' : 'wxpay'}"><header>${escape(title)}</header><main>${body}</main></body></html>`
 
 /**
  * The demo's "other person": the page that a pay-by-another QR code opens. It shows the order and
@@ -99,7 +100,7 @@ export function registerPayPage(ctx: FixtureContext): void {
     const action = isOpen(o)
       ? `<form method="post" action="${PATH}"><input type="hidden" name="t" value="${r.token}"><button type="submit">确认付款</button></form>`
       : '<p>这笔订单已经付过了。</p>'
-    res.type('html').send(page('好友代付', `${orderCard(r, o)}${action}`))
+    res.type('html').send(page('好友代付', `${orderCard(r, o)}${action}`, r.via))
   })
 
   router.post(PATH, (req, res) => {

@@ -90,6 +90,7 @@ export function applyAnswers(state: StudentState, task: Task, answers: Submitted
   let score = 0
   let full = 0
   let open = false
+  const wrong: QuestionRecord[] = []
   for (const x of task.questions) {
     const given = answers.find((a) => a.question_id === x._id)
     const answer = Array.isArray(given?.question_answer) ? given.question_answer : []
@@ -101,13 +102,15 @@ export function applyAnswers(state: StudentState, task: Task, answers: Submitted
     score += m.score
     full += m.full
     open ||= m.open
-    // a wrong answer goes to the top of its book: the memory tools' or ordinary work's
-    if (m.wrong) {
-      const book = (state.wrong[memoryToolOf(x) ? '记忆工具' : '普通作业'] ??= [])
-      const at = book.indexOf(x._id)
-      if (at >= 0) book.splice(at, 1)
-      book.unshift(x._id)
-    }
+    if (m.wrong) wrong.push(x)
+  }
+  // the wrong answers go to the top of their book (the memory tools' or ordinary work's), in
+  // the task's order
+  for (const x of wrong.reverse()) {
+    const book = (state.wrong[memoryToolOf(x) ? '记忆工具' : '普通作业'] ??= [])
+    const at = book.indexOf(x._id)
+    if (at >= 0) book.splice(at, 1)
+    book.unshift(x._id)
   }
   task.answered = true
   task.status = open ? '未批改' : '已批改'

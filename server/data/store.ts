@@ -111,6 +111,7 @@ export class DataStore {
   }
   readonly configFor = new Map<string, Partial<ConfigVersions>>()
   private mobileSeq = 0
+  private readonly signInListeners: Array<(s: Student) => void> = []
 
   constructor(private readonly settings: FixtureSettings) {
     this.demoClass = {
@@ -196,6 +197,17 @@ export class DataStore {
     this.accessTokens.set(access_token, { studentId: student._id, expiresAt: Date.now() + ttl })
     this.refreshTokens.set(refresh_token, student._id)
     return { access_token, refresh_token, token_type: 'bearer', expires_in: Math.round(ttl / 1000) }
+  }
+
+  /** Hears every sign-in with a password or an SMS code (not a token refresh). */
+  onSignIn(fn: (s: Student) => void): void {
+    this.signInListeners.push(fn)
+  }
+
+  /** Tokens for a student who has just signed in. */
+  signIn(student: Student): ReturnType<DataStore['issueTokens']> {
+    for (const fn of this.signInListeners) fn(student)
+    return this.issueTokens(student)
   }
 
   /** The student a still valid access token belongs to. */
