@@ -5,5 +5,6 @@ import { buildTagTree } from './data/tagtree'
 export function registerTagTree(ctx: FixtureContext): void {
   ctx.shared.tagTree = buildTagTree({
     staticBase: `http://${ctx.settings.host}:${ctx.settings.port}/static/`,
+    demo: ctx.settings.mode === 'demo',
   })
 }

@@ -3,6 +3,7 @@ import { QUESTIONS } from './seed'
 import { PRACTICE_QUESTIONS, practiceQuestionsOf } from './practice'
 import { SEARCH_QUESTIONS } from './searchBank'
 import { POOL_QUESTIONS } from './demoBank'
+import { MEMORY_QUESTIONS } from './demoMemory'
 import { paperIndex, paperQuestionById, paperQuestions, type PaperEntry, type PaperQuestion } from './papers'
 
 /**
@@ -50,7 +51,7 @@ const TEST_BANK: QuestionBank = {
   paperQuestions: (id) => paperQuestions(id),
 }
 
-const DEMO_RECORDS: QuestionRecord[] = [...QUESTIONS, ...POOL_QUESTIONS]
+const DEMO_RECORDS: QuestionRecord[] = [...QUESTIONS, ...POOL_QUESTIONS, ...MEMORY_QUESTIONS]
 // how many questions the demo files under a tag it has no questions of its own for
 const UNFILED_COUNT = 12
 

@@ -3,6 +3,7 @@ import type { AnswerItem, StudentState, Task, TaskQuestion } from './records'
 import { nowSeconds, seedStudentState, unansweredTask } from './seed'
 import { questionBank } from './bank'
 import { applyAnswers, practiceName, type Submitted } from './marking'
+import { MEMORY_QUESTIONS } from './demoMemory'
 
 /**
  * What a demo student starts with beside the shared seed: a few practices of the last week,
@@ -27,15 +28,25 @@ function answerOf(x: TaskQuestion, n: number): AnswerItem[] {
 }
 
 /** A practice of one paper, handed in `daysAgo` days ago. */
-function practiceOf(
+const practiceOf = (state: StudentState, id: string, paper: string[], daysAgo: number, minutes: number) =>
+  handIn(
+    state,
+    id,
+    questionBank(true).paperQuestions(tagId('gaokao', paper)) as unknown as TaskQuestion[],
+    daysAgo,
+    minutes,
+  )
+
+/** A practice of these questions, handed in `daysAgo` days ago. */
+function handIn(
   state: StudentState,
   id: string,
-  paper: string[],
+  drawn: TaskQuestion[],
   daysAgo: number,
   minutes: number,
 ): Task {
   const bank = questionBank(true)
-  const questions = bank.paperQuestions(tagId('gaokao', paper)) as unknown as TaskQuestion[]
+  const questions = structuredClone(drawn)
   const at = nowSeconds() - daysAgo * DAY
   const task = unansweredTask(
     {
@@ -84,7 +95,15 @@ export function demoStudentState(): StudentState {
     11,
   )
   fileWrong(state, '5f00000000000000000030a2')
-  state.tasks.push(basics, poetry)
+  // a drill of the first content words, into the memory tools' book
+  const words = handIn(
+    state,
+    '5f00000000000000000000f4',
+    MEMORY_QUESTIONS.filter((x) => String(x.name).startsWith('文言实词')).slice(0, 6) as TaskQuestion[],
+    1,
+    4,
+  )
+  state.tasks.push(basics, poetry, words)
   state.errClasses = [
     {
       _id: '5f00000000000000000050a1',

@@ -9,6 +9,7 @@ import {
 import { MOCK_PRACTICE, PAST_EXAM_PRACTICE } from '../../src/config/catalogue/gaokao'
 import { buildMemoryTree } from '../../src/config/catalogue/memory'
 import { UNIT_SECTIONS, textbookNode } from '../../src/config/catalogue/textbook'
+import { studyTextOf } from './memoryTexts'
 
 /**
  * The server's tag tree: every catalogue node with its id, plus the levels only the server holds
@@ -165,22 +166,9 @@ function withTextbookPapers(series: TagNode[]): TagNode[] {
   }))
 }
 
-/** Study texts of a few items; the others get a text made from their name. */
-const STUDY_TEXTS: Record<string, string> = {
-  爱: '### 爱\n\n1. 爱惜，吝惜：百姓皆以王为**爱**也。（《齐桓晋文之事》）\n2. 喜爱：予独**爱**莲之出淤泥而不染。（《爱莲说》）',
-  安: '### 安\n\n1. 安稳：风雨不动**安**如山。\n2. 怎么，哪里：燕雀**安**知鸿鹄之志哉！（《陈涉世家》）',
-  之: '### 之\n\n1. 助词，的：蚓无爪牙**之**利。（《劝学》）\n2. 代词，他（它）：吾尝终日而思**之**矣。（《劝学》）',
-  先秦文学:
-    '### 先秦文学\n\n- 《诗经》是我国第一部诗歌总集，分风、雅、颂三部分。\n- 《楚辞》以屈原的作品为主，《离骚》是其代表作。',
-  天文历法:
-    '### 天文历法\n\n- **干支纪年**：以十天干与十二地支依次相配，六十年一循环。\n- **望**：农历每月十五。',
-  劝学: '### 劝学\n\n荀子\n\n> 君子曰：学不可以已。',
-  登高: '### 登高\n\n杜甫\n\n> 风急天高猿啸哀，渚清沙白鸟飞回。',
-  师说: '### 师说\n\n韩愈\n\n> 古之学者必有师。',
-}
-
+/** The study text of a scope item: its gloss or text; a name without one gets a line of its own. */
 function studyText(tool: string, item: string): string {
-  return STUDY_TEXTS[item] ?? `### ${item}\n\n**${tool}**：「${item}」的要点与例句，见本课学习资料。`
+  return studyTextOf(tool, item) ?? `### ${item}\n\n**${tool}**：「${item}」的要点与例句，见本课学习资料。`
 }
 
 function withStudyTexts(node: TagNode, tool = '', underScope = false): TagNode {

@@ -39,10 +39,23 @@ export function registerQuestions(ctx: FixtureContext): void {
       return fail(res, 1, `未知的查询方式：${q.method}`)
     }
     if (q.result_type === 'random') {
-      // a drill asks for one difficulty; 0 or none takes every level
+      // a drill asks for one difficulty; 0 or none takes every level. The demo draws at random,
+      // and from the other levels where the one asked for has too few
       const level = Number(q.difficulty) || 0
-      if (level) rows = rows.filter((x) => x.difficulty === level)
-      rows = rows.slice(0, Number(q.num) || rows.length)
+      const num = Number(q.num) || rows.length
+      const atLevel = level ? rows.filter((x) => x.difficulty === level) : rows
+      if (bank.demo) {
+        const shuffled = (list: QuestionRecord[]) => {
+          const out = [...list]
+          for (let i = out.length - 1; i > 0; i--) {
+            const j = Math.floor(Math.random() * (i + 1))
+            ;[out[i], out[j]] = [out[j], out[i]]
+          }
+          return out
+        }
+        rows = [...shuffled(atLevel), ...shuffled(rows.filter((x) => !atLevel.includes(x)))]
+      } else rows = atLevel
+      rows = rows.slice(0, num)
     } else if (q.result_type === 'page') rows = page(rows, q.page, q.num)
     ok(
       res,
