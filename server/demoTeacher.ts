@@ -16,9 +16,9 @@ interface ChatMessage {
 
 /** The teacher's answer to a student's message, by what it says. */
 export function replyTo(text: string): string {
-  if (text.includes('作业')) return '作业我看到了，思路是对的，答题时注意把要点分条写清楚。'
   if (text.includes('谢谢')) return '不客气，继续加油！'
-  if (/[?？吗怎么]/.test(text)) return '好问题！明天课上我专门讲一讲，你也可以先看看“学习资料”里的讲义。'
+  if (/[?？吗]|怎么/.test(text)) return '好问题！明天课上我专门讲一讲，你也可以先看看“学习资料”里的讲义。'
+  if (text.includes('作业')) return '作业我看到了，思路是对的，答题时注意把要点分条写清楚。'
   return '收到，我看一下。学习上有问题随时问我。'
 }
 
