@@ -1,17 +1,16 @@
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { fixtureAddresses } from './fixtureAddresses.mjs'
 
 // The demo as a visitor meets it: the demo build and the fixture server in demo mode, then the
 // demo journeys (tests/demo). FIXTURE_PORT picks the port (default 4320, beside `npm start`'s 4300
 // and the browser tests' 4310); the build folder follows it.
 const port = Number(process.env.FIXTURE_PORT ?? 4320)
 const dist = `dist-demo-${port}`
-const buildEnv = { ...process.env, FIXTURE_PORT: String(port), DEMO_DIST: dist }
-// the demo build bakes absolute fixture addresses in; point them at this run's port
-for (const line of readFileSync('.env.demo', 'utf8').split('\n')) {
-  const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line)
-  if (m && m[2].includes('127.0.0.1:4300'))
-    buildEnv[m[1]] = m[2].replaceAll('127.0.0.1:4300', `127.0.0.1:${port}`)
+const buildEnv = {
+  ...process.env,
+  FIXTURE_PORT: String(port),
+  DEMO_DIST: dist,
+  ...fixtureAddresses('.env.demo', 4300, port),
 }
 const run = (cmd) => execSync(cmd, { stdio: 'inherit', shell: '/bin/bash', env: buildEnv })
 try {

@@ -1,18 +1,15 @@
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { fixtureAddresses } from './fixtureAddresses.mjs'
 
 // Browser flows: chromium present, the test build made, then Playwright against the fixture server.
 // FIXTURE_PORT picks another port (and build folder), so several runs can go side by side.
 const port = Number(process.env.FIXTURE_PORT ?? 4310)
 const dist = port === 4310 ? 'dist-test' : `dist-test-${port}`
-const buildEnv = { ...process.env, FIXTURE_PORT: String(port), E2E_DIST: dist }
-if (port !== 4310) {
-  // the test build bakes absolute fixture addresses in; point them at this run's port
-  for (const line of readFileSync('.env.test', 'utf8').split('\n')) {
-    const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line)
-    if (m && m[2].includes('127.0.0.1:4310'))
-      buildEnv[m[1]] = m[2].replaceAll('127.0.0.1:4310', `127.0.0.1:${port}`)
-  }
+const buildEnv = {
+  ...process.env,
+  FIXTURE_PORT: String(port),
+  E2E_DIST: dist,
+  ...fixtureAddresses('.env.test', 4310, port),
 }
 const run = (cmd) => execSync(cmd, { stdio: 'inherit', shell: '/bin/bash', env: buildEnv })
 try {

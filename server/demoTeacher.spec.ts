@@ -50,7 +50,10 @@ async function signedInClient(
   })
   clients.push(client)
   const heard: Heard[] = []
-  await client.subscribe('/messages/*', (data: Heard['data']) => heard.push({ channel: '', data }))
+  await client.subscribe(
+    '/messages/*',
+    (data) => void heard.push({ channel: '', data: data as Heard['data'] }),
+  )
   return { id: s._id, heard, client }
 }
 

@@ -1,4 +1,4 @@
-import express from 'express'
+import express, { type Response } from 'express'
 import { randomBytes } from 'node:crypto'
 import type { FixtureContext } from './context'
 import type { DataStore } from './data/store'
@@ -66,11 +66,19 @@ export function registerPayPage(ctx: FixtureContext): void {
 <ul>${o.goods.map((g) => `<li>${escape(g.goods_name)} × ${escape(g.number)}</li>`).join('')}</ul>
 <p class="muted">收货人：${escape(o.consignee)}</p></div>`
 
+  /** The payment a token names, with its order; answers the page's "none" itself when there is none. */
+  const named = (res: Response, token: unknown) => {
+    const r = requests.get(String(token ?? ''))
+    const o = r && orderOf(r)
+    if (r && o) return { r, o }
+    res.status(404).type('html').send(page('代付', '<div class="card"><p>没有这笔代付。</p></div>'))
+    return undefined
+  }
+
   const router = express.Router()
   router.use(PATH, express.urlencoded({ extended: false }))
 
   router.get(PATH, (req, res) => {
-    const r = requests.get(String(req.query.t ?? ''))
     if (!req.query.t) {
       const open = [...requests.values()]
         .map((x) => ({ x, o: orderOf(x) }))
@@ -91,12 +99,9 @@ export function registerPayPage(ctx: FixtureContext): void {
           ),
         )
     }
-    const o = r && orderOf(r)
-    if (!r || !o)
-      return void res
-        .status(404)
-        .type('html')
-        .send(page('代付', '<div class="card"><p>没有这笔代付。</p></div>'))
+    const hit = named(res, req.query.t)
+    if (!hit) return
+    const { r, o } = hit
     const action = isOpen(o)
       ? `<form method="post" action="${PATH}"><input type="hidden" name="t" value="${r.token}"><button type="submit">确认付款</button></form>`
       : '<p>这笔订单已经付过了。</p>'
@@ -104,13 +109,9 @@ export function registerPayPage(ctx: FixtureContext): void {
   })
 
   router.post(PATH, (req, res) => {
-    const r = requests.get(String((req.body as Record<string, unknown>)?.t ?? ''))
-    const o = r && orderOf(r)
-    if (!r || !o)
-      return void res
-        .status(404)
-        .type('html')
-        .send(page('代付', '<div class="card"><p>没有这笔代付。</p></div>'))
+    const hit = named(res, (req.body as Record<string, unknown> | undefined)?.t)
+    if (!hit) return
+    const { r, o } = hit
     if (o.order_status === 0) o.paid = true
     res
       .type('html')
