@@ -1,6 +1,6 @@
 import type { AnswerItem, QuestionRecord, StudentState, Task } from './records'
 import type { QuestionBank } from './bank'
-import { paperLabel } from './papers'
+import { paperLabel, type PaperEntry } from './papers'
 import { MEMORY_TOOL_TAGS } from '../../src/config/catalogue/tags'
 
 /**
@@ -55,6 +55,22 @@ const tagsOf = (x: QuestionRecord): string[] =>
 const memoryToolOf = (x: QuestionRecord): string | undefined =>
   Object.entries(MEMORY_TOOL_TAGS).find(([, tag]) => tagsOf(x).includes(tag))?.[0]
 
+/** The papers a practice's questions come from (a paper question's id names its paper), if all do. */
+function papersOf(bank: QuestionBank, questions: QuestionRecord[]): PaperEntry[] | undefined {
+  const prefixes = new Set(questions.map((x) => (x._id.startsWith('c0') ? x._id.slice(2, 22) : '')))
+  if (!questions.length || prefixes.has('')) return undefined
+  const entries = [...bank.papers().values()]
+  return [...prefixes].map((p) => entries.find((e) => e.paper.id.startsWith(p))).filter((e) => !!e)
+}
+
+/** A practice of one paper keeps the paper's order, whatever order its answers came in. */
+export function inPaperOrder<T extends QuestionRecord>(bank: QuestionBank, questions: T[]): T[] {
+  const papers = papersOf(bank, questions)
+  if (papers?.length !== 1) return questions
+  const order = bank.paperQuestions(papers[0].paper.id).map((x) => x._id)
+  return [...questions].sort((a, b) => order.indexOf(a._id) - order.indexOf(b._id))
+}
+
 /**
  * What the server calls a practice it records: the paper, memory tool or question it was made
  * of, and the day; the name the client sent when the questions say nothing more.
@@ -65,21 +81,18 @@ export function practiceName(
   sent: string,
   at: number,
 ): string {
-  const papers = new Set(questions.map((x) => x._id.startsWith('c0') && x._id.slice(2, 22)))
-  const entry =
-    papers.size === 1 && !papers.has(false)
-      ? [...bank.papers().values()].find((e) => e.paper.id.startsWith(String([...papers][0])))
-      : undefined
+  const papers = papersOf(bank, questions)
   const tool = questions.length ? memoryToolOf(questions[0]) : undefined
-  const label = entry
-    ? paperLabel(entry)
-    : papers.size > 1 && !papers.has(false)
-      ? '组卷练习'
-      : tool
-        ? `${tool}练习`
-        : questions.length === 1 && questions[0].name
-          ? String(questions[0].name)
-          : ''
+  const label =
+    papers?.length === 1
+      ? paperLabel(papers[0])
+      : papers && papers.length > 1
+        ? '组卷练习'
+        : tool
+          ? `${tool}练习`
+          : questions.length === 1 && questions[0].name
+            ? String(questions[0].name)
+            : ''
   if (!label) return sent
   const day = new Date(at * 1000)
   return `${label} ${day.getMonth() + 1}月${day.getDate()}日`

@@ -1,4 +1,5 @@
 import type { TagNode } from '../../src/config/catalogue'
+import { MOCK_PRACTICE, PAST_EXAM_PRACTICE } from '../../src/config/catalogue/gaokao'
 import type { QuestionRecord } from './records'
 import { buildTagTree } from './tagtree'
 import { POOLS, type Module, type Passage } from './demoBank'
@@ -180,5 +181,7 @@ export function paperLabel(entry: PaperEntry): string {
   const { names, paper } = entry
   if (names[1] === '教材同步') return `${names.slice(2, 4).join('')}${names[names.length - 2]}·${paper.name}`
   if (paper.name.includes('（')) return paper.name
-  return `${names[3] ?? names[2]}·${paper.name}`
+  // the section the paper belongs to: a module's sub-section, or the module itself
+  const practice = [...MOCK_PRACTICE, ...PAST_EXAM_PRACTICE]
+  return `${practice.includes(names[3]) ? names[2] : names[3]}·${paper.name}`
 }

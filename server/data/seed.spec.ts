@@ -216,6 +216,25 @@ describe('the demo seed', () => {
     expect(names.filter((n) => /^普通练习/.test(n))).toEqual([])
   })
 
+  it('records a practice of one paper in the paper’s order, named by the paper and the day', async () => {
+    const { bearer } = await demo.student()
+    const paper = tagId('gaokao', ['古诗词鉴赏', '仿真演练', '模拟题2'])
+    const questions = questionBank(true).paperQuestions(paper)
+    const answers = [...questions].reverse().map((x) => ({ question_id: x._id, question_answer: [] }))
+    const sent = await demo.post<Reply<Array<{ task: { id: string; name: string } }>>>(
+      '/api/taskquestions/student/',
+      { method: 'non_task', task_time: 60, name: '普通练习20260101', answers },
+      bearer,
+    )
+    const d = new Date()
+    expect(sent.data[0].task.name).toBe(`古诗词鉴赏·模拟题2 ${d.getMonth() + 1}月${d.getDate()}日`)
+    const report = await demo.get<Reply<{ questions: Array<{ _id: string }> }>>(
+      `/api/taskquestions/student/taskreport?task_id=${sent.data[0].task.id}`,
+      bearer,
+    )
+    expect(report.data.questions.map((x) => x._id)).toEqual(questions.map((x) => x._id))
+  })
+
   it('names the ability items and dates its records in the last weeks', async () => {
     const { id, bearer } = await demo.student()
     const model = await demo.get<

@@ -3,7 +3,7 @@ import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
 import { nowSeconds, unansweredTask } from '../data/seed'
 import type { Task, TaskQuestion } from '../data/records'
-import { applyAnswers, mark, practiceName, type Submitted } from '../data/marking'
+import { applyAnswers, inPaperOrder, mark, practiceName, type Submitted } from '../data/marking'
 import { bankOf, body, fail, hasAll, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
 
@@ -86,11 +86,14 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     if (!validAnswers(res, b.answers)) return
     const s = me(res)
     const answers = b.answers as Submitted[]
-    const questions = questionsOf(
+    const questions = inPaperOrder(
       bank,
-      s,
-      answers.map((a) => a.question_id),
-    ).map((x) => structuredClone(x))
+      questionsOf(
+        bank,
+        s,
+        answers.map((a) => a.question_id),
+      ).map((x) => structuredClone(x)),
+    )
     const now = nowSeconds()
     const task = unansweredTask(
       {
