@@ -40,6 +40,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-test*/**',
+      'dist-demo*/**',
       'test-results*/**',
       'playwright-report/**',
       'node_modules/**',

@@ -11,8 +11,10 @@ if (unit) {
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0)
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0)
 }
-const e2e = read('.reports/e2e.json')
-if (e2e?.stats) {
+// the browser tests, then the demo's journeys
+for (const report of ['.reports/e2e.json', '.reports/demo.json']) {
+  const e2e = read(report)
+  if (!e2e?.stats) continue
   passed += e2e.stats.expected ?? 0
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0)
   skipped += e2e.stats.skipped ?? 0

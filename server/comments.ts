@@ -1,6 +1,7 @@
 import express from 'express'
 import { loadEnv } from 'vite'
 import type { FixtureContext } from './context'
+import { DEMO_COMMENTS } from './data/demoThemes'
 
 interface Comment {
   id: string
@@ -19,6 +20,23 @@ export function registerComments(ctx: FixtureContext): void {
   const appKey = env.VITE_COMMENT_APP_KEY ?? ''
   const threads = new Map<string, Comment[]>()
   let next = 0
+  // the demo's themes start with their classmates' comments, an hour or so apart
+  if (ctx.settings.mode === 'demo') {
+    const now = Date.now()
+    for (const [path, comments] of Object.entries(DEMO_COMMENTS))
+      threads.set(
+        path,
+        comments.map(([nick, content], i) => ({
+          id: String(++next),
+          path,
+          nick,
+          mail: '',
+          avatar: '',
+          content,
+          createdAt: now - (comments.length - i) * 3_700_000 - next * 60_000,
+        })),
+      )
+  }
 
   const svc = express()
   svc.disable('x-powered-by')

@@ -41,6 +41,8 @@ export interface MessagingHub {
   publish(channel: string, data: unknown, instance?: string): Promise<void>
   /** hears a channel as a client would (until the instance restarts); the result cancels */
   subscribe(channel: string, fn: (data: unknown) => void, instance?: string): Promise<() => void>
+  /** hands a message on a channel to one client only, as if published there for it alone */
+  deliverTo(clientId: string, channel: string, data: unknown, instance?: string): void
   received(since?: number): ReceivedMessage[]
   seq(): number
   restart(instance?: string): void
@@ -58,6 +60,10 @@ export interface Inspection {
   uid?: string
 }
 export type Inspector = (inspection: Inspection) => string | undefined
+
+interface FayeEngine {
+  deliver(clientId: string, messages: Array<{ channel: string; data: unknown; id: string }>): boolean
+}
 
 const MOUNT = '/bayeux'
 const LIMIT = 5000
@@ -209,9 +215,16 @@ export async function registerMessaging(ctx: FixtureContext): Promise<void> {
     return () => sub.cancel()
   }
 
+  // faye has no public per-client delivery: its engine's `deliver` queues on one connection
+  function deliverTo(clientId: string, channel: string, data: unknown, name = ''): void {
+    const engine = (instance(name).adapter as unknown as { _server: { _engine: FayeEngine } })._server._engine
+    engine.deliver(clientId, [{ channel, data, id: `fixture-${++seq}` }])
+  }
+
   const hub: MessagingHub = {
     publish,
     subscribe,
+    deliverTo,
     received: (since = 0) => received.filter((r) => r.seq > since),
     seq: () => seq,
     restart,

@@ -1,4 +1,4 @@
-import type { QuestionRecord } from './seed'
+import type { QuestionRecord } from './records'
 
 /**
  * A question of the fixture's bank: no description, memo, analysis or answer unless `extra`

@@ -1,6 +1,6 @@
 import { tagId } from '../../src/config/catalogue/registry'
 import { MEMORY_TOOL_TAGS } from '../../src/config/catalogue/tags'
-import type { QuestionRecord } from './seed'
+import type { QuestionRecord } from './records'
 import { bankQuestion } from './bankQuestion'
 
 /** The paper the answering journeys open as a paper practice (a mock paper of the catalogue). */

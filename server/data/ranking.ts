@@ -36,3 +36,43 @@ export const RANKINGS: Record<'top3' | 'daily' | 'monthly', RankRow[]> = {
     row(7, '王同学', '上海市格致中学', 12),
   ],
 }
+
+const SCHOOLS = [
+  '上海市南洋模范中学',
+  '上海市位育中学',
+  '上海市第二中学',
+  '上海市实验中学',
+  '上海市格致中学',
+  '上海中学',
+  '复旦大学附属中学',
+  '华东师范大学第二附属中学',
+]
+const NAMES = [
+  '张同学',
+  '李同学',
+  '赵同学',
+  '钱同学',
+  '孙同学',
+  '周同学',
+  '吴同学',
+  '郑同学',
+  '王同学',
+  '冯同学',
+]
+
+/** A ranking as the server answers one: every row with its school, the most wins first. */
+function ranked(wins: number[], offset: number): RankRow[] {
+  return [...wins]
+    .sort((a, b) => b - a)
+    .map((w, i) => {
+      const n = (i + offset) % NAMES.length
+      return row(n + 11, NAMES[n], SCHOOLS[n % SCHOOLS.length], w, n % 3 === 0 ? PICTURE : '')
+    })
+}
+
+/** The demo's rankings: sorted as a ranking is, and every student with a school. */
+export const DEMO_RANKINGS: Record<'top3' | 'daily' | 'monthly', RankRow[]> = {
+  top3: ranked([128, 117, 109], 0),
+  daily: ranked([9, 7, 7, 6, 5, 4, 3, 2], 3),
+  monthly: ranked([86, 79, 71, 64, 58, 45, 37, 30, 21], 1),
+}

@@ -1,4 +1,4 @@
-import type { QuestionRecord } from './seed'
+import type { QuestionRecord } from './records'
 
 /** The tag whose 23 questions the test-question list pages through. */
 export const LISTED_TAG = '5f00000000000000000000000000c023'

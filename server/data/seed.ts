@@ -4,9 +4,8 @@
  * a fresh copy made when the student is created.
  */
 import { bankQuestion } from './bankQuestion'
-import { PRACTICE_QUESTIONS } from './practice'
-import { SEARCH_QUESTIONS } from './searchBank'
 import { picturePath, type PictureKind } from '../pictures'
+import type { AnswerItem, QuestionRecord, StudentState, Task, TaskQuestion } from './records'
 
 const DAY = 24 * 60 * 60
 
@@ -32,45 +31,6 @@ export const IDS = {
   exercise1: '5f00000000000000000000f1',
 } as const
 
-export interface QuestionItem {
-  score: number
-  [key: string]: unknown
-}
-
-export interface AnswerPart {
-  content_type: string
-  content: unknown
-}
-
-export interface AnswerItem {
-  value: AnswerPart[]
-}
-
-export interface AnnotationRecord {
-  content: string
-  content_type: 'txt' | 'wav' | 'img'
-  sender: 'teacher' | 'student'
-  sender_time: number
-}
-
-export interface QuestionRecord {
-  _id: string
-  question_type: string
-  question_desc: string
-  question_desc_id: string
-  question_stem: string
-  question_item: QuestionItem[]
-  policy: number
-  column_tag: string[]
-  memo: string
-  analysis: string
-  answer_text: string
-  difficulty: number
-  /** expected text of each blank (fill-in), used for marking; not sent */
-  blanks?: string[]
-  [key: string]: unknown
-}
-
 function q(
   n: number,
   type: '选择题' | '填空题' | '简答题',
@@ -83,23 +43,32 @@ function q(
 }
 
 const PASSAGE =
-  '阅读下面的文字，完成后面的题目。\n\n秋天的雨，是一把钥匙。它带着清凉和温柔，轻轻地，轻轻地，趁你没留意，把秋天的大门打开了。'
+  '阅读下面的文字，完成后面的题目。\n\n入秋后的第一场雨，是夜里悄悄来的。清早推开窗，院子里的梧桐叶落了一地，湿漉漉地贴在青石板上，像谁随手盖下的一枚枚邮戳。\n\n雨还在下，细细的，密密的，不急也不躁。它敲敲屋檐，又拍拍窗台，仿佛在挨家挨户地通知：秋天到了。'
 
-/** The question bank. */
+/** The question bank every task of the seed copies from; each question has its name, answer and analysis. */
 export const QUESTIONS: QuestionRecord[] = [
   q(
     1,
     '选择题',
-    '下列词语中，加点字的读音全都正确的一项是{{1}}纤（qiān）细　慰藉（jí）{{2}}解剖（pōu）　憧憬（chōng）{{3}}踱（duó）步　称（chèn）职{{4}}蓦（mò）然　绯（fēi）红',
+    '下列词语中，括号内的注音全都正确的一项是{{1}}纤（qiān）细　慰藉（jí）{{2}}解剖（pōu）　憧憬（chōng）{{3}}踱（dù）步　称（chèn）职{{4}}蓦（mù）然　绯（fēi）红',
     [0, 3, 0, 0],
-    { answer_text: 'B', analysis: '“纤”读 xiān，“藉”读 jiè。', memo: '注意形声字的读音。' },
+    {
+      name: '字音辨析：纤细与慰藉',
+      answer_text: 'B',
+      analysis: 'A 项“纤”读 xiān，“藉”读 jiè；C 项“踱”读 duó；D 项“蓦”读 mò。',
+      memo: '注意形声字的读音，不要“读半边”。',
+    },
   ),
   q(
     2,
     '选择题',
     '下列句子中，没有语病的一项是{{1}}通过这次活动，使我们认识到了团结的重要。{{2}}他的写作水平有了明显的提高。{{3}}我们要发扬和继承优良传统。{{4}}大约有一百人左右参加了比赛。',
     [0, 3, 0, 0],
-    { answer_text: 'B', analysis: 'A 缺主语；C 语序不当；D 重复。' },
+    {
+      name: '病句辨析：成分残缺与语序',
+      answer_text: 'B',
+      analysis: 'A 项“通过……使……”造成主语残缺；C 项语序不当，应为“继承和发扬”；D 项“大约”与“左右”语义重复。',
+    },
   ),
   q(
     3,
@@ -107,29 +76,44 @@ export const QUESTIONS: QuestionRecord[] = [
     '补写出下列句子中的空缺部分。\n\n（1）无边落木萧萧下，{{1}}。\n\n（2）{{2}}，千里共婵娟。',
     [2, 2],
     {
+      name: '名句默写：《登高》《水调歌头》',
       answer_text: '（1）不尽长江滚滚来（2）但愿人长久',
       blanks: ['不尽长江滚滚来', '但愿人长久'],
-      analysis: '出自杜甫《登高》、苏轼《水调歌头》。',
+      analysis: '出自杜甫《登高》、苏轼《水调歌头》。注意“萧萧”“滚滚”“婵娟”的写法。',
     },
   ),
   q(4, '简答题', '请结合全文，谈谈作者对“秋雨”的情感。{{1}}', [6], {
+    name: '秋雨：作者的情感',
     policy: 1,
     question_desc: PASSAGE,
     question_desc_id: '5f00000000000000000020a1',
-    answer_text: '喜爱、赞美之情。',
-    analysis: '从修辞和用词入手分析。',
+    answer_text: '喜爱、亲切之情：作者把秋雨写得温和而有人情味，像一位挨家挨户报信的朋友。',
+    analysis: '从修辞和用词入手分析：“悄悄”“不急也不躁”写出秋雨的温和，拟人句写出它的亲切。',
   }),
   q(
     5,
     '选择题',
-    '文中“把秋天的大门打开了”运用的修辞手法是{{1}}比喻{{2}}拟人{{3}}夸张{{4}}排比',
+    '文中“它敲敲屋檐，又拍拍窗台，仿佛在挨家挨户地通知”运用的修辞手法是{{1}}比喻{{2}}拟人{{3}}夸张{{4}}排比',
     [0, 3, 0, 0],
-    { question_desc: PASSAGE, question_desc_id: '5f00000000000000000020a1', answer_text: 'B' },
+    {
+      name: '秋雨：修辞手法',
+      question_desc: PASSAGE,
+      question_desc_id: '5f00000000000000000020a1',
+      answer_text: 'B',
+      analysis: '“敲”“拍”“通知”都是人的动作，赋予秋雨人的行为，是拟人。',
+    },
   ),
-  q(6, '简答题', '用一句话概括第二段的内容。', [4], { answer_text: '秋雨把秋天带来了。', policy: 0 }),
+  q(6, '简答题', '下面的句子有语病，请加以修改：能否坚持锻炼，是身体健康的保证。', [4], {
+    name: '病句修改：两面对一面',
+    answer_text: '删去“能否”，改为“坚持锻炼，是身体健康的保证”。',
+    analysis: '“能否”包含正反两面，“身体健康的保证”只对应一面，前后不一致。',
+    policy: 0,
+  }),
   q(7, '填空题', '“学而不思则罔，{{1}}。”（《论语》）', [2], {
+    name: '名句默写：《论语》',
     answer_text: '思而不学则殆',
     blanks: ['思而不学则殆'],
+    analysis: '“罔”是迷惑，“殆”是疑惑、危险，讲学习与思考的关系。',
     column_tag: ['00000000000000000000000000000002'],
   }),
   q(
@@ -137,158 +121,21 @@ export const QUESTIONS: QuestionRecord[] = [
     '选择题',
     '“之”在“送杜少府之任蜀州”中的意思是{{1}}的{{2}}到，往{{3}}代词{{4}}取消句子独立性',
     [0, 3, 0, 0],
-    { answer_text: 'B', column_tag: ['00000000000000000000000000000002'], difficulty: 1 },
+    {
+      name: '文言虚词：之',
+      answer_text: 'B',
+      analysis: '“之任蜀州”即“到蜀州去上任”，“之”是动词，意为“到、往”。',
+      column_tag: ['00000000000000000000000000000002'],
+      difficulty: 1,
+    },
   ),
 ]
-
-export const questionById = (id: string): QuestionRecord | undefined =>
-  QUESTIONS.find((x) => x._id === id) ??
-  PRACTICE_QUESTIONS.find((x) => x._id === id) ??
-  SEARCH_QUESTIONS.find((x) => x._id === id)
 
 /** A question as sent to the student (marking data left out). */
 export function publicQuestion(x: QuestionRecord): Record<string, unknown> {
   const copy: Record<string, unknown> = structuredClone(x)
   delete copy.blanks
   return copy
-}
-
-export interface TaskQuestion extends QuestionRecord {
-  answer?: AnswerItem[]
-  question_score?: number
-  status?: string
-  correct?: AnnotationRecord[]
-  task?: { type: string; teacher: { avatar: string }; student: { avatar: string } }
-}
-
-export interface Task {
-  taskquestion_id: string
-  /** "day_task", "homework" or "exercise" */
-  scene: string
-  name: string
-  add_time: number
-  expire_time: number
-  limitTime: number
-  /** "未答题", "未批改" or "已批改" */
-  status: string
-  question_score: number
-  total_score_rate: number
-  task_time: number
-  questions: TaskQuestion[]
-  /** a daily task once answered also counts as practice */
-  answered: boolean
-}
-
-export interface CartLine {
-  id: number
-  goods_id: number
-  goods_name: string
-  list_pic_url: string
-  retail_price: number
-  number: number
-  checked: number
-  category_id: number
-}
-
-export interface Address {
-  /** a number, except in the address whose id holds "&" */
-  id: number | string
-  name: string
-  mobile: string
-  province_id: number
-  city_id: number
-  district_id: number
-  address: string
-  is_default: number
-}
-
-export interface Order {
-  /** a number, except in the seeded order whose id holds "&" */
-  id: number | string
-  order_sn: string
-  add_time: number
-  order_status: number
-  order_status_text: string
-  actual_price: number
-  order_price: number
-  coupon_price: number
-  consignee: string
-  mobile: string
-  province_name: string
-  city_name: string
-  district_name: string
-  address: string
-  memo: string
-  goods: Array<{
-    goods_id: number
-    goods_name: string
-    goods_brief: string
-    list_pic_url: string
-    retail_price: number
-    number: number
-  }>
-  /** a prepay record was handed out for payment in the app */
-  prepaid: boolean
-  /** set through the control endpoint: paid or not, whatever happened before */
-  paid?: boolean
-  /** flags an open order offers in place of its status's own */
-  options?: { pay?: boolean; cancel?: boolean }
-}
-
-export interface PointsOrder {
-  order_sn: string
-  add_time: number
-  actual_price: number
-  order_status_text: string
-  memo: string
-  addressId: number | string
-  goods: Array<{ goods_id: number; number: number }>
-}
-
-export interface Coupon {
-  id: number
-  name: string
-  desc: string
-  type_money: number
-  min_amount: number
-  category_ids: number[]
-  use_start_date: number
-  use_end_date: number
-  isUsed: number
-}
-
-export interface ErrClass {
-  _id: string
-  name: string
-  prop: string
-  questions: string[]
-}
-
-/** What one student changes on the server; each student gets a fresh copy of the seeded data. */
-export interface StudentState {
-  tasks: Task[]
-  /** question id → note text */
-  notes: Record<string, string>
-  collected: string[]
-  likes: string[]
-  inspirations: Array<{ _id: string; content: string; add_time: number }>
-  /** wrong questions per book: "记忆工具" memory tools, "普通作业" ordinary work */
-  wrong: Record<string, string[]>
-  errClasses: ErrClass[]
-  signedInDates: string[]
-  events: Array<{ event: string; params?: unknown; at: number }>
-  feedback: Array<{ feedback: string; at: number }>
-  cart: CartLine[]
-  pointsCart: CartLine[]
-  addresses: Address[]
-  orders: Order[]
-  pointsOrders: PointsOrder[]
-  coupons: Coupon[]
-  pointsEarned: number
-  pointsSpent: number
-  /** the statement's totals as a test set them, in place of the ones the points give */
-  pointsTotals?: { score: number; consumptionScore: number; Residual: number }
-  seq: number
 }
 
 /** A task as handed out: nobody has answered it yet. */
@@ -324,7 +171,7 @@ function seedTasks(now: number): Task[] {
   const marked: Task = {
     taskquestion_id: IDS.homeworkMarked,
     scene: 'homework',
-    name: '第一单元 诗歌鉴赏作业',
+    name: '第一单元 基础知识作业',
     add_time: now - 2 * DAY,
     expire_time: now - DAY,
     limitTime: 1800,
@@ -422,7 +269,8 @@ function seedTasks(now: number): Task[] {
       },
       qs.map((x, k) => ({
         ...structuredClone(x),
-        _id: `${id.slice(0, 20)}${i}${String(k).padStart(3, '0')}`,
+        // ids of their own, apart from every bank question's
+        _id: `${id.slice(0, 18)}d${i}${String(k).padStart(4, '0')}`,
       })),
     )
   const exercise: Task = {
@@ -543,7 +391,8 @@ export function seedStudentState(): StudentState {
         isUsed: 0,
       },
     ],
-    pointsEarned: 300,
+    // one ledger: the points left (the user record's `score`) are those earned less those spent
+    pointsEarned: 170,
     pointsSpent: 50,
     seq: 100,
   }
@@ -733,81 +582,11 @@ export const REGIONS: Array<{ id: number; parent_id: number; name: string }> = [
 
 export const regionName = (id: number): string => REGIONS.find((r) => r.id === id)?.name ?? ''
 
-export const STUDY_DOCUMENTS = [
-  {
-    _id: '5f00000000000000000060a1',
-    title: '文言文实词 120 例',
-    docs_url: `${ORIGIN}/files/shici-120.pdf`,
-    type: 'pdf',
-  },
-  {
-    _id: '5f00000000000000000060a2',
-    title: '古诗词鉴赏答题模板',
-    docs_url: `${ORIGIN}/files/gushici.docx`,
-    type: 'docx',
-  },
-  {
-    _id: '5f00000000000000000060a3',
-    title: '现代文阅读方法',
-    docs_url: `${ORIGIN}/files/xiandaiwen.pptx`,
-    type: 'pptx',
-  },
-]
-
-export const TEACHER_DOCUMENTS = [
-  {
-    _id: '5f00000000000000000060b1',
-    title: '期中复习提纲',
-    docs_url: `${ORIGIN}/files/qizhong.docx`,
-    type: 'docx',
-  },
-  {
-    _id: '5f00000000000000000060b2',
-    title: '作文素材积累',
-    docs_url: `${ORIGIN}/files/sucai.pdf`,
-    type: 'pdf',
-  },
-]
-
-export const VIDEOS = [
-  {
-    _id: '5f00000000000000000070a1',
-    title: '一节课读懂《登高》',
-    cover_img: `${ORIGIN}/static/banner-2.svg`,
-    video_url: `${ORIGIN}/files/denggao.mp4`,
-    likes: 12,
-    comment: 3,
-    update_time: 1790000000,
-  },
-  {
-    _id: '5f00000000000000000070a2',
-    title: '病句辨析六大类型',
-    cover_img: `${ORIGIN}/static/banner-3.svg`,
-    video_url: `${ORIGIN}/files/bingju.mp4`,
-    likes: 30,
-    comment: 8,
-    update_time: 1791000000,
-  },
-]
-
 export const THEMES = [
   { _id: '5f00000000000000000080a1', content: '你心中的“秋天”是什么样子？', add_time: 1790000000 },
   { _id: '5f00000000000000000080a2', content: '读《红楼梦》，你最喜欢哪个人物？', add_time: 1790500000 },
   { _id: '5f00000000000000000080a3', content: '高考作文该不该写议论文？', add_time: 1791000000 },
 ]
-
-export const RANK_ROWS = [
-  { name: '张同学', school: '上海市南洋模范中学', wins: 42 },
-  { name: '李同学', school: '上海市位育中学', wins: 37 },
-  { name: '赵同学', school: '上海市第二中学', wins: 30 },
-  { name: '钱同学', school: '上海市实验中学', wins: 21 },
-  { name: '孙同学', school: '上海市南洋模范中学', wins: 15 },
-]
-
-export const ABILITY = {
-  gaokao: ['积累应用', '现代文阅读', '古诗词鉴赏', '文言文阅读', '作文'],
-  subject: ['识记', '理解', '分析综合', '鉴赏评价', '表达应用', '探究'],
-}
 
 /** A tiny tag tree, answered until the catalogue data is put into place. */
 export function standInTagTree() {

@@ -2,15 +2,8 @@
  * Shop states a test can give a student through the control endpoint: address books, orders and
  * coupon books the shop's screens need beside the one every student starts with.
  */
-import {
-  GOODS,
-  nowSeconds,
-  type Address,
-  type CartLine,
-  type Coupon,
-  type Order,
-  type StudentState,
-} from './seed'
+import { GOODS, nowSeconds } from './seed'
+import type { Address, CartLine, Coupon, Order, StudentState } from './records'
 
 const DAY = 24 * 60 * 60
 // 2019-01-15 and 2019-02-15, 00:00 in Shanghai

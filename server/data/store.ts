@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { FixtureSettings } from '../context'
-import { seedStudentState, type StudentState } from './seed'
+import { seedStudentState } from './seed'
+import { demoStudentState } from './demoSeed'
+import type { StudentState } from './records'
 
 /** A 24-digit hexadecimal id, the form the real server's records carry. */
 export function newId(): string {
@@ -29,7 +31,6 @@ export interface Student {
   name: string
   avatar: string
   student_grade: number
-  score: number
   school: { school_name: string }
   additional: boolean
   additional_info: AdditionalInfo
@@ -41,6 +42,9 @@ export interface Student {
   accessTokenTtlMs?: number
   state: StudentState
 }
+
+/** The points a student has left: every event and exchange reads and writes this one ledger. */
+export const pointsLeft = (s: Student): number => s.state.pointsEarned - s.state.pointsSpent
 
 export interface ClassInfo {
   _id: string
@@ -107,6 +111,7 @@ export class DataStore {
   }
   readonly configFor = new Map<string, Partial<ConfigVersions>>()
   private mobileSeq = 0
+  private readonly signInListeners: Array<(s: Student) => void> = []
 
   constructor(private readonly settings: FixtureSettings) {
     this.demoClass = {
@@ -139,7 +144,6 @@ export class DataStore {
       name,
       avatar: input.avatar ?? '',
       student_grade: 3,
-      score: 120,
       school: { school_name: additional ? '上海市实验中学' : '' },
       additional,
       additional_info: additional
@@ -158,7 +162,7 @@ export class DataStore {
       qq_openid: input.openid_qq ?? '',
       classId: input.withClass === false ? null : this.demoClass._id,
       accessTokenTtlMs: input.accessTokenTtlMs,
-      state: seedStudentState(),
+      state: this.settings.mode === 'demo' ? demoStudentState() : seedStudentState(),
     }
     this.students.set(_id, s)
     return s
@@ -193,6 +197,17 @@ export class DataStore {
     this.accessTokens.set(access_token, { studentId: student._id, expiresAt: Date.now() + ttl })
     this.refreshTokens.set(refresh_token, student._id)
     return { access_token, refresh_token, token_type: 'bearer', expires_in: Math.round(ttl / 1000) }
+  }
+
+  /** Hears every sign-in with a password or an SMS code (not a token refresh). */
+  onSignIn(fn: (s: Student) => void): void {
+    this.signInListeners.push(fn)
+  }
+
+  /** Tokens for a student who has just signed in. */
+  signIn(student: Student): ReturnType<DataStore['issueTokens']> {
+    for (const fn of this.signInListeners) fn(student)
+    return this.issueTokens(student)
   }
 
   /** The student a still valid access token belongs to. */

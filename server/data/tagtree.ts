@@ -9,6 +9,7 @@ import {
 import { MOCK_PRACTICE, PAST_EXAM_PRACTICE } from '../../src/config/catalogue/gaokao'
 import { buildMemoryTree } from '../../src/config/catalogue/memory'
 import { UNIT_SECTIONS, textbookNode } from '../../src/config/catalogue/textbook'
+import { studyTextOf } from './memoryTexts'
 
 /**
  * The server's tag tree: every catalogue node with its id, plus the levels only the server holds
@@ -18,6 +19,8 @@ import { UNIT_SECTIONS, textbookNode } from '../../src/config/catalogue/textbook
 export interface TagTreeOptions {
   /** where the banner pictures and the web page of one banner are served */
   staticBase: string
+  /** the demo's tree: without the papers that only tests open (short, empty and unreleased papers) */
+  demo?: boolean
 }
 
 const ROOT = '语文'
@@ -25,12 +28,16 @@ const REGIONS = ['上海（本地）', '北京', '安徽', '江苏']
 // one entry with three regions, the second holding papers directly and in a sub-group
 const THREE_REGION_ENTRY = '积累应用/真题演练'
 // extra papers of some mock entries: an inner node, a leaf not yet given a level, short papers
-const EXTRA_MOCKS: Record<string, (path: string[]) => TagNode[]> = {
-  '写作/模拟演练': (path) => [
+// (the demo keeps the inner node only)
+const EXTRA_MOCKS: Record<string, (path: string[], demo: boolean) => TagNode[]> = {
+  '写作/模拟演练': (path, demo) => [
     category([...path, '模拟卷合集'], papersOf([...path, '模拟卷合集'], ['合集卷一', '合集卷二'])),
-    { ...paper(tagId('gaokao', [...path, '模拟题（待发布）']), '模拟题（待发布）'), code: '' },
+    ...(demo
+      ? []
+      : [{ ...paper(tagId('gaokao', [...path, '模拟题（待发布）']), '模拟题（待发布）'), code: '' }]),
   ],
-  '现代文阅读/社科类现代文/仿真演练': (path) => papersOf(path, ['模拟题（单题）', '模拟题（空卷）']),
+  '现代文阅读/社科类现代文/仿真演练': (path, demo) =>
+    demo ? [] : papersOf(path, ['模拟题（单题）', '模拟题（空卷）']),
 }
 
 function category(path: string[], element: TagNode[]): TagNode {
@@ -60,7 +67,7 @@ function papersOf(path: string[], names: string[]): TagNode[] {
   return names.map((name) => paper(tagId('gaokao', [...path, name]), name))
 }
 
-function withExamPapers(nodes: TagNode[], parents: string[] = []): TagNode[] {
+function withExamPapers(nodes: TagNode[], demo: boolean, parents: string[] = []): TagNode[] {
   return nodes.map((node) => {
     const path = [...parents, node.name]
     const label = examLabel(path)
@@ -93,10 +100,10 @@ function withExamPapers(nodes: TagNode[], parents: string[] = []): TagNode[] {
       return { ...node, element: regions }
     }
     if (MOCK_PRACTICE.includes(node.name)) {
-      const extra = EXTRA_MOCKS[path.join('/')]?.(path) ?? []
+      const extra = EXTRA_MOCKS[path.join('/')]?.(path, demo) ?? []
       return { ...node, element: [...papersOf(path, ['模拟题1', '模拟题2', '模拟题3']), ...extra] }
     }
-    return { ...node, element: withExamPapers(node.element, path) }
+    return { ...node, element: withExamPapers(node.element, demo, path) }
   })
 }
 
@@ -159,22 +166,9 @@ function withTextbookPapers(series: TagNode[]): TagNode[] {
   }))
 }
 
-/** Study texts of a few items; the others get a text made from their name. */
-const STUDY_TEXTS: Record<string, string> = {
-  爱: '### 爱\n\n1. 爱惜，吝惜：百姓皆以王为**爱**也。（《齐桓晋文之事》）\n2. 喜爱：予独**爱**莲之出淤泥而不染。（《爱莲说》）',
-  安: '### 安\n\n1. 安稳：风雨不动**安**如山。\n2. 怎么，哪里：燕雀**安**知鸿鹄之志哉！（《陈涉世家》）',
-  之: '### 之\n\n1. 助词，的：蚓无爪牙**之**利。（《劝学》）\n2. 代词，他（它）：吾尝终日而思**之**矣。（《劝学》）',
-  先秦文学:
-    '### 先秦文学\n\n- 《诗经》是我国第一部诗歌总集，分风、雅、颂三部分。\n- 《楚辞》以屈原的作品为主，《离骚》是其代表作。',
-  天文历法:
-    '### 天文历法\n\n- **干支纪年**：以十天干与十二地支依次相配，六十年一循环。\n- **望**：农历每月十五。',
-  劝学: '### 劝学\n\n荀子\n\n> 君子曰：学不可以已。',
-  登高: '### 登高\n\n杜甫\n\n> 风急天高猿啸哀，渚清沙白鸟飞回。',
-  师说: '### 师说\n\n韩愈\n\n> 古之学者必有师。',
-}
-
+/** The study text of a scope item: its gloss or text; a name without one gets a line of its own. */
 function studyText(tool: string, item: string): string {
-  return STUDY_TEXTS[item] ?? `### ${item}\n\n**${tool}**：「${item}」的要点与例句，见本课学习资料。`
+  return studyTextOf(tool, item) ?? `### ${item}\n\n**${tool}**：「${item}」的要点与例句，见本课学习资料。`
 }
 
 function withStudyTexts(node: TagNode, tool = '', underScope = false): TagNode {
@@ -220,7 +214,7 @@ export function buildTagTree(options: TagTreeOptions): TagNode {
   return category(
     [ROOT],
     [
-      category([ROOT, '直击高考'], withExamPapers(copy(gaokaoData))),
+      category([ROOT, '直击高考'], withExamPapers(copy(gaokaoData), options.demo ?? false)),
       category([ROOT, '学科图谱'], copy(subjectData)),
       category([ROOT, '任务群学习'], copy(taskData)),
       banners(options.staticBase),

@@ -1,10 +1,6 @@
 import { THEMES } from './seed'
-
-export interface ThemeRow {
-  _id: string
-  content: string
-  add_time: number
-}
+import { DEMO_THEMES } from './demoThemes'
+import type { ThemeRow } from './records'
 
 /** Column tags with a known number of themes, for paging. */
 export const THEME_COLUMNS = {
@@ -26,5 +22,9 @@ const BY_COLUMN: Record<string, ThemeRow[]> = {
   [THEME_COLUMNS.none]: [],
 }
 
-/** A column's themes; any other column has the three sample themes. */
-export const themesOf = (tag: string): ThemeRow[] => BY_COLUMN[tag] ?? THEMES
+/**
+ * A column's themes; any other column has the three sample themes. The demo has no paging
+ * columns: each task group's 学习讨论 has its own themes.
+ */
+export const themesOf = (tag: string, demo = false): ThemeRow[] =>
+  (demo ? DEMO_THEMES[tag] : BY_COLUMN[tag]) ?? THEMES

@@ -1,6 +1,7 @@
 import type { Request, RequestHandler, Response, Router } from 'express'
 import type { Student } from '../data/store'
-import { regionName, type Address, type CartLine } from '../data/seed'
+import { regionName } from '../data/seed'
+import type { Address, CartLine } from '../data/records'
 import { body, fail, hasAll, me, missing, ok, query } from './common'
 
 /** What a cart line is made from; both shops' goods carry at least this. */

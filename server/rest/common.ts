@@ -2,10 +2,16 @@ import type { Request, Response, NextFunction, RequestHandler } from 'express'
 import type { FixtureContext } from '../context'
 import type { DataStore, Student } from '../data/store'
 import { ORIGIN } from '../data/seed'
+import type { QuestionBank } from '../data/bank'
 
 /** The data store of this server, made by the REST module at registration. */
 export function storeOf(ctx: FixtureContext): DataStore {
   return ctx.shared.store as DataStore
+}
+
+/** The question bank of this server's mode, chosen by the REST module at registration. */
+export function bankOf(ctx: FixtureContext): QuestionBank {
+  return ctx.shared.bank as QuestionBank
 }
 
 export function ok(res: Response, data: unknown = null): void {

@@ -1,10 +1,8 @@
 import type { FixtureContext } from '../context'
-import { QUESTIONS } from '../data/seed'
-import { practiceQuestionsOf } from '../data/practice'
-import { SEARCH_QUESTIONS } from '../data/searchBank'
-import { paperIndex, paperQuestions, type PaperQuestion } from '../data/papers'
+import { questionBank, type QuestionBank } from '../data/bank'
+import type { PaperQuestion } from '../data/papers'
 import { tagId } from '../../src/config/catalogue/registry'
-import { fail, me, ok, query, signedIn } from './common'
+import { bankOf, fail, me, ok, query, signedIn } from './common'
 
 // the papers the automatic paper draws on, one holder per section or sub-section
 const HOLDERS = [
@@ -21,22 +19,24 @@ const TEXTBOOKS = tagId('tree', ['语文', '教材同步'])
 const WRITING = HOLDERS[6]
 const WRITING_ELSEWHERE = tagId('gaokao', ['写作', '作文充电宝', '作文素材', '范文卷'])
 
-const papersBelow = (tag: string): string[] =>
-  [...paperIndex()].filter(([, e]) => e.path.slice(0, -1).includes(tag)).map(([id]) => id)
+const papersBelow = (bank: QuestionBank, tag: string): string[] =>
+  [...bank.papers()].filter(([, e]) => e.path.slice(0, -1).includes(tag)).map(([id]) => id)
 
 /**
- * The automatic paper of a level: 1 holds only papers below 社科类现代文, 6 holds nothing, the
- * others two questions from one paper of every section and one question whose path names no
- * section (a textbook paper's).
+ * The automatic paper of a level: two questions from one paper of every section and one
+ * question whose path names no section (a textbook paper's). The tests' bank answers level 1
+ * with only papers below 社科类现代文 and level 6 with nothing.
  */
-export function automaticPaper(level: number): PaperQuestion[] {
-  if (level === 6) return []
-  if (level === 1) return papersBelow(SOCIAL_SCIENCE).flatMap((id) => paperQuestions(id).slice(0, 1))
+export function automaticPaper(level: number, bank: QuestionBank = questionBank(false)): PaperQuestion[] {
+  const questionsOf = (id: string) => bank.paperQuestions(id)
+  if (!bank.demo && level === 6) return []
+  if (!bank.demo && level === 1)
+    return papersBelow(bank, SOCIAL_SCIENCE).flatMap((id) => questionsOf(id).slice(0, 1))
   const out = HOLDERS.flatMap((holder) => {
-    const papers = papersBelow(holder).filter((id) => paperQuestions(id).length >= 2)
-    return paperQuestions(papers[(level - 2) % papers.length]).slice(0, 2)
+    const papers = papersBelow(bank, holder).filter((id) => questionsOf(id).length >= 2)
+    return questionsOf(papers[(level - 2 + papers.length) % papers.length]).slice(0, 2)
   })
-  out.push(paperQuestions(papersBelow(TEXTBOOKS)[0])[0])
+  out.push(questionsOf(papersBelow(bank, TEXTBOOKS)[0])[0])
   return out
 }
 
@@ -51,19 +51,19 @@ const paperFile = (ids: string[]) => `组卷试卷\n${ids.join('\n')}\n`
 export function registerComposition(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
   const api = ctx.api
+  const bank = bankOf(ctx)
   const built = new Map<string, string>()
 
   // a paper of the tree, unless the question bank files questions of its own under it
   api.get('/services/questions/student/', auth, (req, res, next) => {
     const q = query(req)
     const tag = q.column_tag ?? ''
-    if (q.method !== 'common' || q.keyword || tag.includes(',') || !paperIndex().has(tag)) return next()
-    const banked = [...QUESTIONS, ...SEARCH_QUESTIONS].some((x) => x.column_tag.includes(tag))
-    if (banked || practiceQuestionsOf([tag]).length) return next()
+    if (q.method !== 'common' || q.keyword || tag.includes(',') || !bank.papers().has(tag)) return next()
+    if (bank.filed([tag]).length) return next()
     const s = me(res)
     ok(
       res,
-      paperQuestions(tag).map(({ blanks: _b, ...x }) => ({
+      bank.paperQuestions(tag).map(({ blanks: _b, ...x }) => ({
         ...x,
         note: s.state.notes[String(x._id)] ?? '',
         isCollect: s.state.collected.includes(String(x._id)),
@@ -76,7 +76,7 @@ export function registerComposition(ctx: FixtureContext): void {
     if (!Number.isInteger(level) || level < 1 || level > 6) return fail(res, 1, '难度等级应为1到6')
     ok(
       res,
-      automaticPaper(level).map(({ blanks: _b, ...x }) => x),
+      automaticPaper(level, bank).map(({ blanks: _b, ...x }) => x),
     )
   })
 
@@ -85,12 +85,13 @@ export function registerComposition(ctx: FixtureContext): void {
     if (!q.column_tag) return fail(res, 1, '缺少参数：column_tag')
     const keyword = q.keyword ?? ''
     // the server's own order: newest first, not the tree's
-    const ids = papersBelow(q.column_tag)
-      .filter((id) => paperIndex().get(id)!.paper.name.includes(keyword))
+    const ids = papersBelow(bank, q.column_tag)
+      .filter((id) => bank.papers().get(id)!.paper.name.includes(keyword))
       .reverse()
-    // and one paper the picker does not offer for the tag: for 写作 one outside 历年真题 and
-    // 模拟演练, for any other tag one of the textbooks
-    ids.splice(1, 0, q.column_tag === WRITING ? WRITING_ELSEWHERE : papersBelow(TEXTBOOKS)[0])
+    // and, for the tests, one paper the picker does not offer for the tag: for 写作 one outside
+    // 历年真题 and 模拟演练, for any other tag one of the textbooks
+    if (!bank.demo)
+      ids.splice(1, 0, q.column_tag === WRITING ? WRITING_ELSEWHERE : papersBelow(bank, TEXTBOOKS)[0])
     ok(res, ids)
   })
 

@@ -3,6 +3,8 @@ import { join } from 'node:path'
 import { LIVE_LESSON_TAG } from '../../src/config/catalogue/tags'
 import type { FixtureContext } from '../context'
 import { picturePath } from '../pictures'
+import { DEMO_STUDY_DOCUMENTS, DEMO_TEACHER_DOCUMENTS } from '../data/demoDocuments'
+import { docxOf, pdfOf } from '../data/documentFiles'
 import { body, fail, me, missing, ok, query, signedIn } from './common'
 
 /** Micro-lesson columns a test can open by id; any other column answers `lessons-4`. */
@@ -142,9 +144,15 @@ export function registerDocuments(ctx: FixtureContext): void {
     },
   ]
 
-  api.get('/services/docs/student/sys_docs_list', auth, (req, res) =>
-    ok(res, query(req).column_tag === DOCUMENT_COLUMNS.empty ? [] : studyDocuments()),
-  )
+  // the demo lists real files only; the tests' lists hold the cases its journeys need
+  const demo = ctx.settings.mode === 'demo'
+  const demoRows = (docs: typeof DEMO_STUDY_DOCUMENTS) =>
+    docs.map(({ _id, title, type, file }) => ({ _id, title, type, docs_url: `${base}${file}` }))
+
+  api.get('/services/docs/student/sys_docs_list', auth, (req, res) => {
+    if (demo) return ok(res, demoRows(DEMO_STUDY_DOCUMENTS))
+    ok(res, query(req).column_tag === DOCUMENT_COLUMNS.empty ? [] : studyDocuments())
+  })
 
   // In the order the walk meets them: every row it passes comes before the row that ends it.
   const teacherDocuments = () => [
@@ -167,7 +175,29 @@ export function registerDocuments(ctx: FixtureContext): void {
     },
   ]
 
-  api.get('/services/docs/student/list', auth, (_req, res) => ok(res, teacherDocuments()))
+  api.get('/services/docs/student/list', auth, (_req, res) =>
+    ok(
+      res,
+      demo
+        ? demoRows(DEMO_TEACHER_DOCUMENTS).map(({ _id, docs_url }) => ({ _id, docs_url }))
+        : teacherDocuments(),
+    ),
+  )
+
+  // the demo's files, made once: PDFs open in the browser's viewer, a DOCX downloads under its name
+  const demoFiles = new Map<string, { type: string; disposition: string; body: Buffer }>()
+  for (const d of [...DEMO_STUDY_DOCUMENTS, ...DEMO_TEACHER_DOCUMENTS]) {
+    if (!d.text) continue
+    const pdf = d.file.endsWith('.pdf')
+    const name = encodeURIComponent(decodeURIComponent(d.file.slice(d.file.lastIndexOf('/') + 1)))
+    demoFiles.set(d.file, {
+      type: pdf
+        ? 'application/pdf'
+        : 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      disposition: `${pdf ? 'inline' : 'attachment'}; filename*=UTF-8''${name}`,
+      body: pdf ? pdfOf(d.text) : docxOf(d.text),
+    })
+  }
 
   // the files themselves; raw, so that a name with a broken escape still reaches a handler
   const FILES = ['/files/lessons/', '/files/docs/', '/files/docs.com/', '/files/teacher/']
@@ -179,10 +209,25 @@ export function registerDocuments(ctx: FixtureContext): void {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
         return
       }
+      const file = demo ? demoFiles.get(path) : undefined
+      if (file) {
+        res
+          .writeHead(200, {
+            'content-type': file.type,
+            'content-length': file.body.length,
+            'content-disposition': file.disposition,
+          })
+          .end(file.body)
+        return
+      }
       if (path.endsWith('.mp4')) {
         res
           .writeHead(200, { 'content-type': 'video/mp4', 'content-length': LESSON_VIDEO.length })
           .end(LESSON_VIDEO)
+        return
+      }
+      if (demo) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
         return
       }
       res.writeHead(200, { 'content-type': 'application/octet-stream' }).end(`fixture file ${path}\n`)

@@ -53,7 +53,6 @@ export function registerEvents(ctx: FixtureContext): void {
     }
     s.state.events.push({ event: code, params: b.params, at: Date.now() })
     const points = POINTS[code] ?? 0
-    s.score += points
     s.state.pointsEarned += points
     ok(res, 'OK')
   })

@@ -1,5 +1,6 @@
 import type { FixtureContext } from '../context'
 import { DataStore } from '../data/store'
+import { questionBank } from '../data/bank'
 import { registerOauth } from './oauth'
 import { registerStudents } from './students'
 import { registerServices } from './services'
@@ -28,6 +29,7 @@ export const QQ_OPENID = 'QQ-FIXTURE-OPENID-0001'
 export function registerRest(ctx: FixtureContext): void {
   const store = new DataStore(ctx.settings)
   ctx.shared.store = store
+  ctx.shared.bank = questionBank(ctx.settings.mode === 'demo')
   const demo = store.createStudent({
     mobile: DEMO_SIGN_IN.username,
     password: DEMO_SIGN_IN.password,

@@ -1,5 +1,5 @@
 import type { FixtureContext } from '../context'
-import type { Task } from '../data/seed'
+import type { Task } from '../data/records'
 import { body, nextId, storeOf } from './common'
 import { taskFrom } from './taskControl'
 
@@ -19,7 +19,9 @@ export function registerMine(ctx: FixtureContext): void {
     if (!s) return void res.status(404).json({ error: 'no such student' })
     const b = body(req)
     for (const key of ['name', 'avatar', 'mobile'] as const) if (typeof b[key] === 'string') s[key] = b[key]
-    for (const key of ['score', 'student_grade'] as const) if (typeof b[key] === 'number') s[key] = b[key]
+    if (typeof b.student_grade === 'number') s.student_grade = b.student_grade
+    // the points left come from the one ledger: what was earned makes up the score asked for
+    if (typeof b.score === 'number') s.state.pointsEarned = b.score + s.state.pointsSpent
     if (b.total && typeof b.total === 'object') s.total = b.total as typeof s.total
     res.json({ ok: true })
   })

@@ -37,12 +37,12 @@ export function registerOauth(ctx: FixtureContext): void {
             ? ctx.settings.qqLoginPassword
             : found.student.password
       if (!expected || password !== expected) return refused()
-      return res.json(store.issueTokens(found.student))
+      return res.json(store.signIn(found.student))
     }
     if (q.grant_type === 'sms') {
       const student = store.findByMobile(username)
       if (!student || store.checkSms(username, 'login', password, true) !== 0) return refused()
-      return res.json(store.issueTokens(student))
+      return res.json(store.signIn(student))
     }
     oauthError(res, 400, 'unsupported_grant_type', 'Unsupported grant type: `grant_type` is invalid')
   })

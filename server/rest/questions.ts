@@ -1,9 +1,7 @@
 import type { FixtureContext } from '../context'
-import { QUESTIONS, type QuestionRecord } from '../data/seed'
-import { body, fail, me, missing, ok, query, signedIn } from './common'
+import type { QuestionRecord } from '../data/records'
+import { bankOf, body, fail, me, missing, ok, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
-import { practiceQuestionsOf } from '../data/practice'
-import { SEARCH_QUESTIONS } from '../data/searchBank'
 
 function page<T>(rows: T[], pageText: string | undefined, numText: string | undefined): T[] {
   const p = Number(pageText ?? 0)
@@ -16,6 +14,7 @@ function page<T>(rows: T[], pageText: string | undefined, numText: string | unde
 export function registerQuestions(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
   const api = ctx.api
+  const bank = bankOf(ctx)
 
   api.get('/services/questions/student/', auth, (req, res) => {
     const q = query(req)
@@ -24,34 +23,39 @@ export function registerQuestions(ctx: FixtureContext): void {
     let rows: QuestionRecord[]
     if (q.method === 'id') {
       if (!q.id) return missing(res, 'id')
-      const hit = findQuestion(s, q.id)
+      const hit = findQuestion(bank, s, q.id)
       rows = hit ? [hit] : []
     } else if (q.method === 'diagnose') {
-      rows = QUESTIONS.slice(0, 5)
+      rows = bank.diagnose()
     } else if (q.method === 'common') {
-      if (q.keyword) {
-        rows = [...QUESTIONS, ...SEARCH_QUESTIONS].filter(
-          (x) => x.question_stem.includes(q.keyword) || x.question_desc.includes(q.keyword),
-        )
-      } else {
+      if (q.keyword) rows = bank.matching(q.keyword)
+      else {
         const tags = (q.column_tag ?? '').split(',').filter(Boolean)
-        const tagged = [
-          ...QUESTIONS.filter((x) => x.column_tag.some((t) => tags.includes(t))),
-          ...practiceQuestionsOf(tags),
-          ...SEARCH_QUESTIONS.filter((x) => x.column_tag.some((t) => tags.includes(t))),
-        ]
-        // the catalogue's tags are not in the seeded bank: any other tag gets the whole bank
-        rows = tagged.length ? tagged : QUESTIONS
+        const filed = bank.filed(tags)
+        rows = filed.length ? filed : bank.unfiled(tags)
       }
       if (q.question_type) rows = rows.filter((x) => x.question_type === q.question_type)
     } else {
       return fail(res, 1, `未知的查询方式：${q.method}`)
     }
     if (q.result_type === 'random') {
-      // a drill asks for one difficulty; 0 or none takes every level
+      // a drill asks for one difficulty; 0 or none takes every level. The demo draws at random,
+      // and from the other levels where the one asked for has too few
       const level = Number(q.difficulty) || 0
-      if (level) rows = rows.filter((x) => x.difficulty === level)
-      rows = rows.slice(0, Number(q.num) || rows.length)
+      const num = Number(q.num) || rows.length
+      const atLevel = level ? rows.filter((x) => x.difficulty === level) : rows
+      if (bank.demo) {
+        const shuffled = (list: QuestionRecord[]) => {
+          const out = [...list]
+          for (let i = out.length - 1; i > 0; i--) {
+            const j = Math.floor(Math.random() * (i + 1))
+            ;[out[i], out[j]] = [out[j], out[i]]
+          }
+          return out
+        }
+        rows = [...shuffled(atLevel), ...shuffled(rows.filter((x) => !atLevel.includes(x)))]
+      } else rows = atLevel
+      rows = rows.slice(0, num)
     } else if (q.result_type === 'page') rows = page(rows, q.page, q.num)
     ok(
       res,
@@ -73,7 +77,7 @@ export function registerQuestions(ctx: FixtureContext): void {
     const id = query(req)._id
     if (!id) return missing(res, '_id')
     const s = me(res)
-    if (!findQuestion(s, id)) return fail(res, 1, '题目不存在')
+    if (!findQuestion(bank, s, id)) return fail(res, 1, '题目不存在')
     const list = s.state.collected
     const at = list.indexOf(id)
     if (at >= 0) list.splice(at, 1)
@@ -85,7 +89,7 @@ export function registerQuestions(ctx: FixtureContext): void {
     const s = me(res)
     ok(
       res,
-      questionsOf(s, s.state.collected).map((x) => ({
+      questionsOf(bank, s, s.state.collected).map((x) => ({
         _id: x._id,
         name: x.question_stem.replace(/\{\{\d+\}\}.*$/s, '').slice(0, 40),
         difficulty: x.difficulty,

@@ -1,5 +1,5 @@
 import type { FixtureContext } from '../context'
-import { RANKINGS } from '../data/ranking'
+import { DEMO_RANKINGS, RANKINGS } from '../data/ranking'
 import { themesOf } from '../data/themes'
 import { fail, me, missing, ok, pageOf, query, signedIn } from './common'
 
@@ -7,12 +7,13 @@ import { fail, me, missing, ok, pageOf, query, signedIn } from './common'
 export function registerReports(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
   const api = ctx.api
+  const rankings = ctx.settings.mode === 'demo' ? DEMO_RANKINGS : RANKINGS
 
   api.get('/PK/ranking', auth, (req, res) => {
     const method = query(req).method
     if (!method) return missing(res, 'method')
     if (!['top3', 'daily', 'monthly'].includes(method)) return fail(res, 1, `未知的排行方式：${method}`)
-    ok(res, RANKINGS[method as keyof typeof RANKINGS])
+    ok(res, rankings[method as keyof typeof rankings])
   })
 
   // the messaging module may hand out its own duel channels
@@ -25,7 +26,7 @@ export function registerReports(ctx: FixtureContext): void {
   api.get('/comments/student/list', auth, (req, res) => {
     const q = query(req)
     if (!q.column_tag) return missing(res, 'column_tag')
-    const themes = themesOf(q.column_tag)
+    const themes = themesOf(q.column_tag, ctx.settings.mode === 'demo')
     ok(res, { count: themes.length, data: pageOf(themes, q) })
   })
 }

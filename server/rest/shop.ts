@@ -1,10 +1,12 @@
-import type { RequestHandler, Response } from 'express'
+import type { Request, RequestHandler, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { GOODS, nowSeconds, regionName, type CartLine, type Coupon, type Order } from '../data/seed'
+import { GOODS, nowSeconds, regionName } from '../data/seed'
+import type { CartLine, Coupon, Order } from '../data/records'
 import { body, fail, hasAll, me, missing, ok, pageOf, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 import { registerShopControl } from './shopControl'
+import type { PayAddress } from '../payPage'
 
 const STATUS_TEXT: Record<number, string> = {
   0: '未付款',
@@ -22,7 +24,7 @@ function withFullRegion(a: ReturnType<typeof withRegionNames>) {
 }
 
 function orderPaid(o: Order): boolean {
-  // payment data handed out is no payment: only the scripted payer (the control) pays an open order
+  // payment data handed out is no payment: only a payer (a test's control, the demo's page) pays an open order
   return o.paid ?? o.order_status !== 0
 }
 
@@ -220,16 +222,20 @@ export function registerShop(ctx: FixtureContext): void {
 
   /**
    * A payment record for an open order. Paying in the app hands out a prepay record; an order
-   * paid by another person counts as paid only once a test says so through the control endpoint.
+   * paid by another person counts as paid only once a test says so through the control endpoint,
+   * or, in the demo, once that person pays on the page the QR code opens.
    */
   const payment =
-    (inApp: boolean, record: (o: Order) => Record<string, unknown>): RequestHandler =>
+    (
+      inApp: boolean,
+      record: (o: Order, req: Request, res: Response) => Record<string, unknown>,
+    ): RequestHandler =>
     (req, res) => {
       const o = orderFor(res, query(req).orderId)
       if (!o) return
       if (o.order_status !== 0) return fail(res, 1024, '订单已支付或已取消')
       if (inApp) o.prepaid = true
-      ok(res, record(o))
+      ok(res, record(o, req, res))
     }
 
   api.get(
@@ -264,16 +270,24 @@ export function registerShop(ctx: FixtureContext): void {
     })),
   )
 
+  // the demo's QR codes open its "other person" page (payPage.ts), where the order gets paid
+  const payAddress = (o: Order, req: Request, res: Response, via: 1 | 2) =>
+    (ctx.shared.payAddress as PayAddress | undefined)?.(req.headers.host ?? '', me(res)._id, o, via)
+
   api.get(
     '/shop/student/pay/WXnativePay',
     auth,
-    payment(false, (o) => ({ code_url: `weixin://wxpay/bizpayurl?pr=${o.order_sn}` })),
+    payment(false, (o, req, res) => ({
+      code_url: payAddress(o, req, res, 1) ?? `weixin://wxpay/bizpayurl?pr=${o.order_sn}`,
+    })),
   )
 
   api.get(
     '/shop/student/pay/AlinativePay',
     auth,
-    payment(false, (o) => ({ qrCode: `https://qr.alipay.com/${o.order_sn}` })),
+    payment(false, (o, req, res) => ({
+      qrCode: payAddress(o, req, res, 2) ?? `https://qr.alipay.com/${o.order_sn}`,
+    })),
   )
 
   api.get('/shop/student/pay/query', auth, (req, res) => {

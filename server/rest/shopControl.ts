@@ -1,5 +1,5 @@
 import type { FixtureContext } from '../context'
-import type { StudentState } from '../data/seed'
+import type { StudentState } from '../data/records'
 import { shopPreset } from '../data/shopSeed'
 import { body, storeOf } from './common'
 

@@ -1,5 +1,5 @@
 import type { FixtureContext } from '../context'
-import type { Student } from '../data/store'
+import { pointsLeft, type Student } from '../data/store'
 import { body, fail, hasAll, me, missing, ok, PHONE, signedIn, smsRefused, storeOf } from './common'
 
 /** The `UserRecord` of `students/info`. */
@@ -10,7 +10,7 @@ export function userRecord(s: Student) {
     avatar: s.avatar,
     mobile: s.mobile,
     student_grade: s.student_grade,
-    score: s.score,
+    score: pointsLeft(s),
     school: s.school,
     additional: s.additional,
     additional_info: { ...s.additional_info },

@@ -1,13 +1,12 @@
 import type { Response } from 'express'
 import type { FixtureContext } from '../context'
-import type { Student } from '../data/store'
-import { nowSeconds, pointsGoods, REGIONS, type Address } from '../data/seed'
+import { pointsLeft, type Student } from '../data/store'
+import { nowSeconds, pointsGoods, REGIONS } from '../data/seed'
+import type { Address } from '../data/records'
 import { body, fail, hasAll, me, missing, ok, pageOf, PHONE, query, signedIn } from './common'
 import { addressOf, lineSum, orderBasis, placeOrder, registerShelf, ticked, withRegionNames } from './cart'
 
 const ADDRESS_FIELDS = ['name', 'mobile', 'province_id', 'city_id', 'district_id', 'address'] as const
-
-const residual = (s: Student) => s.state.pointsEarned - s.state.pointsSpent
 
 /** Reads an address form; answers the refusal itself and gives undefined when one field is wrong. */
 function addressForm(
@@ -56,7 +55,7 @@ export function registerStudentScore(ctx: FixtureContext): void {
     ok(res, {
       score: s.state.pointsEarned,
       consumptionScore: s.state.pointsSpent,
-      Residual: residual(s),
+      Residual: pointsLeft(s),
       ...s.state.pointsTotals,
       data: s.state.pointsOrders.map(({ order_sn, add_time, actual_price, order_status_text }) => ({
         order_sn,
@@ -75,7 +74,7 @@ export function registerStudentScore(ctx: FixtureContext): void {
     ok(res, {
       checkedGoodsList: structuredClone(lines),
       actualPrice: lineSum(lines),
-      Residual: residual(s),
+      Residual: pointsLeft(s),
     })
   })
 
@@ -84,9 +83,8 @@ export function registerStudentScore(ctx: FixtureContext): void {
     if (!basis) return
     const { b, s, address, lines } = basis
     const total = lineSum(lines)
-    if (total > residual(s)) return fail(res, 1027, '积分不足')
+    if (total > pointsLeft(s)) return fail(res, 1027, '积分不足')
     s.state.pointsSpent += total
-    s.score = Math.max(0, s.score - total)
     s.state.pointsOrders.unshift({
       order_sn: placeOrder(s, 'pointsCart').order_sn,
       add_time: nowSeconds(),

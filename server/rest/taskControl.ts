@@ -1,5 +1,6 @@
 import type { FixtureContext } from '../context'
-import { nowSeconds, type Task, type TaskQuestion } from '../data/seed'
+import { nowSeconds } from '../data/seed'
+import type { Task, TaskQuestion } from '../data/records'
 import { body, nextId, storeOf } from './common'
 
 /** A question of a task as a test writes it; everything left out gets a plain default. */

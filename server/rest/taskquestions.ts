@@ -1,48 +1,11 @@
 import type { Request, Response } from 'express'
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { nowSeconds, unansweredTask, type AnswerItem, type QuestionRecord, type Task } from '../data/seed'
-import { body, fail, hasAll, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
+import { nowSeconds, unansweredTask } from '../data/seed'
+import type { Task, TaskQuestion } from '../data/records'
+import { applyAnswers, inPaperOrder, mark, practiceName, type Submitted } from '../data/marking'
+import { bankOf, body, fail, hasAll, me, missing, nextId, ok, pageIfAsked, query, signedIn } from './common'
 import { findQuestion, forStudent, questionsOf } from './questionview'
-
-function isPicked(item: AnswerItem | undefined): boolean {
-  return !!item?.value?.some((p) => String(p.content) === '1')
-}
-
-function textOf(item: AnswerItem | undefined): string {
-  return (item?.value ?? [])
-    .filter((p) => p.content_type === 'txt')
-    .map((p) => String(p.content ?? ''))
-    .join('')
-    .trim()
-}
-
-/** Marks one answer; written answers wait for the teacher. */
-function mark(
-  x: QuestionRecord,
-  answer: AnswerItem[],
-): { score: number; full: number; wrong: boolean; open: boolean } {
-  const scores = x.question_item.map((i) => Number(i.score) || 0)
-  if (x.question_type === '选择题') {
-    const top = Math.max(0, ...scores)
-    const right = scores.every((sc, i) => (sc === top && top > 0) === isPicked(answer[i]))
-    return { score: right ? top : 0, full: top, wrong: !right, open: false }
-  }
-  if (x.question_type === '填空题') {
-    let score = 0
-    scores.forEach((sc, i) => {
-      if (x.blanks?.[i] && textOf(answer[i]) === x.blanks[i]) score += sc
-    })
-    const full = scores.reduce((a, b) => a + b, 0)
-    return { score, full, wrong: score < full, open: false }
-  }
-  return { score: 0, full: scores.reduce((a, b) => a + b, 0), wrong: false, open: true }
-}
-
-interface Submitted {
-  question_id: string
-  question_answer: AnswerItem[]
-}
 
 function validAnswers(res: Response, answers: unknown): answers is Submitted[] {
   if (!Array.isArray(answers)) {
@@ -54,34 +17,6 @@ function validAnswers(res: Response, answers: unknown): answers is Submitted[] {
     return false
   }
   return true
-}
-
-/** Puts the answers on the task's questions and works out the task's result. */
-function applyAnswers(s: Student, task: Task, answers: Submitted[], taskTime: number): void {
-  let score = 0
-  let full = 0
-  let open = false
-  for (const x of task.questions) {
-    const given = answers.find((a) => a.question_id === x._id)
-    const answer = Array.isArray(given?.question_answer) ? given.question_answer : []
-    const m = mark(x, answer)
-    x.answer = answer
-    x.question_score = m.score
-    x.status = m.open ? '未批改' : '已批改'
-    x.correct = x.correct ?? []
-    score += m.score
-    full += m.full
-    open ||= m.open
-    if (m.wrong) {
-      const book = s.state.wrong['普通作业']
-      if (!book.includes(x._id)) book.unshift(x._id)
-    }
-  }
-  task.answered = true
-  task.status = open ? '未批改' : '已批改'
-  task.question_score = score
-  task.total_score_rate = full ? Math.round((score / full) * 100) / 100 : 0
-  task.task_time = Math.max(0, Math.round(taskTime) || 0)
 }
 
 function taskRow(t: Task) {
@@ -104,6 +39,10 @@ function taskRow(t: Task) {
 export function registerTaskQuestions(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
   const api = ctx.api
+  const bank = bankOf(ctx)
+  /** a record of the student's wrong-question book (the book module shares it) */
+  const wrongRecord = (s: Student, id: string) =>
+    (ctx.shared.wrongRecord as ((s: Student, id: string) => TaskQuestion | undefined) | undefined)?.(s, id)
   const taskOf = (s: Student, id: string | undefined) => s.state.tasks.find((t) => t.taskquestion_id === id)
   /** The task the query's `task_id` names; answers the refusal itself when there is none. */
   const askedTask = (req: Request, res: Response): Task | undefined => {
@@ -147,19 +86,27 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     if (!validAnswers(res, b.answers)) return
     const s = me(res)
     const answers = b.answers as Submitted[]
-    const ids = answers.map((a) => a.question_id)
+    const questions = inPaperOrder(
+      bank,
+      questionsOf(
+        bank,
+        s,
+        answers.map((a) => a.question_id),
+      ).map((x) => structuredClone(x)),
+    )
+    const now = nowSeconds()
     const task = unansweredTask(
       {
         taskquestion_id: nextId(s),
         scene: 'exercise',
-        name: String(b.name),
-        add_time: nowSeconds(),
+        name: practiceName(bank, questions, String(b.name), now),
+        add_time: now,
         expire_time: 0,
         limitTime: 0,
       },
-      questionsOf(s, ids).map((x) => structuredClone(x)),
+      questions,
     )
-    applyAnswers(s, task, answers, Number(b.task_time))
+    applyAnswers(s.state, task, answers, Number(b.task_time))
     s.state.tasks.push(task)
     ok(res, [{ task: { id: task.taskquestion_id, name: task.name } }])
   })
@@ -172,7 +119,7 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     const task = taskOf(s, String(b.taskquestion_id))
     if (!task) return fail(res, 1, '任务不存在')
     if (task.scene === 'homework' && task.answered) return fail(res, 1010, '该作业已提交，不能重复提交')
-    applyAnswers(s, task, b.answers as Submitted[], Number(b.task_time))
+    applyAnswers(s.state, task, b.answers as Submitted[], Number(b.task_time))
     ok(res, [{ task: { id: task.taskquestion_id, name: task.name } }])
   })
 
@@ -197,7 +144,8 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
     if (!b._id) return missing(res, '_id')
     if (typeof b.content !== 'string') return missing(res, 'content')
     const s = me(res)
-    if (!findQuestion(s, String(b._id))) return fail(res, 1, '题目不存在')
+    const id = String(b._id)
+    if (!findQuestion(bank, s, id) && !wrongRecord(s, id)) return fail(res, 1, '题目不存在')
     if (b.content) s.state.notes[String(b._id)] = b.content
     else delete s.state.notes[String(b._id)]
     ok(res)
@@ -206,7 +154,11 @@ export function registerTaskQuestions(ctx: FixtureContext): void {
   api.get('/taskquestions/student/notelist', auth, (req, res) => {
     const q = query(req)
     const s = me(res)
-    const rows = questionsOf(s, Object.keys(s.state.notes)).map((x) => forStudent(s, x))
+    // a note on a wrong-question book's record lists that record, with the answer it keeps
+    const rows = Object.keys(s.state.notes)
+      .map((id) => wrongRecord(s, id) ?? findQuestion(bank, s, id))
+      .filter((x): x is TaskQuestion => !!x)
+      .map((x) => forStudent(s, x))
     ok(res, { count: rows.length, data: pageIfAsked(rows, q) })
   })
 

@@ -1,130 +1,140 @@
 import type { FixtureContext } from '../context'
 import type { Student } from '../data/store'
-import { publicQuestion, QUESTIONS } from '../data/seed'
-import { body, fail, hasAll, me, missing, ok, query, signedIn } from './common'
+import type { ErrClass, Task, TaskQuestion } from '../data/records'
+import type { QuestionBank } from '../data/bank'
+import { BOOKS, generatedBookOf, generatedSystemClass, type Book } from '../data/wrongSeed'
+import { bankOf, body, fail, hasAll, me, missing, nextId, ok, query, signedIn } from './common'
+import { forStudent } from './questionview'
 
 /**
  * The two wrong-question books: the latest lists, the system classes by tag id and the
- * student's custom classes. Every student gets the same generated records under ids of their own.
+ * student's custom classes. The demo files each hand-in's wrong answers into the student's own
+ * book; the tests read a generated book of fixed cases.
  */
-
-type Book = '记忆工具' | '普通作业'
-const BOOKS: readonly Book[] = ['记忆工具', '普通作业']
-
-// system classes with counts of their own (the exam modules "现代文阅读" and "文言文阅读");
-// every other tag has three wrong questions
-const CLASS_SIZES: Record<string, number> = {
-  '15c81c1880cc4759b279c9a929693b53': 25,
-  '69c5ca5b200f4d22a9d28332a089a22a': 0,
-}
-const DEFAULT_CLASS_SIZE = 3
-/** how many rows each latest list holds: the server's own number, not the client's */
-const LATEST_SIZE: Record<Book, number> = { 普通作业: 12, 记忆工具: 6 }
-const DIFFICULTIES = [0, 2.5, 3, 9, 1, 5]
-const SOURCES = ['2018年全国卷I', '2019年上海卷·现代文阅读（一）《秋雨》的作者与写作背景', '期中测试']
-// 2018-08-05 09:00 in Shanghai
-const FIRST_ADD_TIME = 1533430800
-
-interface WrongClass {
-  _id: string
-  name: string
-  prop: Book
-  questions: string[]
+interface WrongBookView {
+  latest(s: Student, book: Book): Array<Record<string, unknown>>
+  systemClass(s: Student, tag: string): Array<Record<string, unknown>>
+  classes(s: Student): ErrClass[]
+  /** a record of the student's book by id */
+  record(s: Student, id: string): Record<string, unknown> | undefined
+  /** a new custom class's id */
+  classId(s: Student): string
 }
 
-interface WrongBook {
-  records: Map<string, Record<string, unknown>>
-  latest: Record<Book, string[]>
-  system: Map<string, string[]>
-  classes: WrongClass[]
-  seq: number
-}
-
-const books = new WeakMap<Student, WrongBook>()
-
-function bookOf(s: Student): WrongBook {
-  let b = books.get(s)
-  if (!b) {
-    b = { records: new Map(), latest: { 普通作业: [], 记忆工具: [] }, system: new Map(), classes: [], seq: 0 }
-    books.set(s, b)
-    for (const prop of BOOKS) b.latest[prop] = make(s, b, LATEST_SIZE[prop], prop)
-  }
-  return b
-}
-
-/** `n` new wrong questions of the student; the first of every list is the one with unsafe HTML. */
-function make(s: Student, b: WrongBook, n: number, label: string): string[] {
-  const ids: string[] = []
-  for (let i = 0; i < n; i++) {
+const GENERATED: WrongBookView = {
+  latest: (s, book) => {
+    const b = generatedBookOf(s)
+    return b.latest[book].map((id) => b.records.get(id)!)
+  },
+  systemClass: (s, tag) => {
+    const b = generatedBookOf(s)
+    return generatedSystemClass(s, b, tag).map((id) => b.records.get(id)!)
+  },
+  classes: (s) => generatedBookOf(s).classes,
+  record: (s, id) => generatedBookOf(s).records.get(id),
+  classId: (s) => {
+    const b = generatedBookOf(s)
     b.seq += 1
-    const _id = `${s._id.slice(0, 14)}e${String(b.seq).padStart(9, '0')}`
-    const base = QUESTIONS[i % 3]
-    const record = {
-      ...publicQuestion(base),
-      _id,
-      question_id: base._id,
-      question_stem: `${label}第${i + 1}题：${base.question_stem}`,
-      question_desc:
-        i === 0
-          ? `<p>${label}第${i + 1}题<img src=x onerror="window.__wrongXss=1"></p>`
-          : `<p>${label}第${i + 1}题 <b>阅读材料</b></p>`,
-      difficulty: DIFFICULTIES[i % DIFFICULTIES.length],
-      Measurement_cn_target: SOURCES[i % SOURCES.length],
-      task: { _id: `${_id}t`, add_time: FIRST_ADD_TIME + i * 86400, type: 'exercise' },
-      note: s.state.notes[_id] ?? '',
+    return `${s._id.slice(0, 14)}c${String(b.seq).padStart(9, '0')}`
+  },
+}
+
+const columnTags = (x: TaskQuestion): string[] =>
+  Array.isArray(x.column_tag) ? x.column_tag : String(x.column_tag ?? '').split(',')
+
+/** The latest answered copy of a question in the student's tasks, with its task. */
+function answeredCopy(s: Student, id: string): { task: Task; x: TaskQuestion } | undefined {
+  let best: { task: Task; x: TaskQuestion } | undefined
+  for (const task of s.state.tasks) {
+    const x = task.questions.find((q) => q._id === id && q.answer)
+    if (x && task.answered && (!best || task.add_time >= best.task.add_time)) best = { task, x }
+  }
+  return best
+}
+
+/** The student's own book, filed by their hand-ins: each record is the answered question. */
+function ownBook(bank: QuestionBank): WrongBookView {
+  const recordOf = (s: Student, id: string) => {
+    const hit = answeredCopy(s, id)
+    if (!hit) return undefined
+    const { task, x } = hit
+    return {
+      ...forStudent(s, x),
+      question_id: id,
+      Measurement_cn_target: task.name,
+      task: { _id: task.taskquestion_id, add_time: task.add_time, type: task.scene },
     }
-    b.records.set(_id, record)
-    ids.push(_id)
   }
-  return ids
-}
-
-function systemClass(s: Student, b: WrongBook, tag: string): string[] {
-  let ids = b.system.get(tag)
-  if (!ids) {
-    ids = make(s, b, CLASS_SIZES[tag] ?? DEFAULT_CLASS_SIZE, '分类错题')
-    b.system.set(tag, ids)
+  const records = (s: Student, ids: string[]) =>
+    ids.map((id) => recordOf(s, id)).filter((r): r is NonNullable<typeof r> => !!r)
+  return {
+    latest: (s, book) => records(s, s.state.wrong[book] ?? []),
+    systemClass: (s, tag) =>
+      records(
+        s,
+        BOOKS.flatMap((book) => s.state.wrong[book] ?? []).filter((id) => {
+          const x = answeredCopy(s, id)?.x ?? (bank.byId(id) as TaskQuestion | undefined)
+          return !!x && columnTags(x).includes(tag)
+        }),
+      ),
+    classes: (s) => s.state.errClasses,
+    record: recordOf,
+    classId: (s) => nextId(s),
   }
-  return ids
 }
-
-const rows = (b: WrongBook, ids: string[]) => ids.map((id) => b.records.get(id)).filter(Boolean)
 
 export function registerWrongBook(ctx: FixtureContext): void {
   const auth = signedIn(ctx)
   const base = '/taskquestions/errquestions'
+  const view = bankOf(ctx).demo ? ownBook(bankOf(ctx)) : GENERATED
+  // a record as the list answers it: with the student's note as it stands now
+  const shown = (s: Student, r: Record<string, unknown>) => ({
+    ...r,
+    note: s.state.notes[String(r._id)] ?? '',
+  })
+  ctx.shared.wrongRecord = (s: Student, id: string) => view.record(s, id)
 
   ctx.api.get(`${base}/`, auth, (req, res) => {
     const q = query(req)
     if (!q.method) return missing(res, 'method')
     const s = me(res)
-    const b = bookOf(s)
-    if (q.method === 'memory_tool_latest' || q.method === 'common_latest')
-      return ok(res, { questions: rows(b, b.latest[q.method === 'common_latest' ? '普通作业' : '记忆工具']) })
+    if (q.method === 'memory_tool_latest' || q.method === 'common_latest') {
+      const book = q.method === 'common_latest' ? '普通作业' : '记忆工具'
+      return ok(res, { questions: view.latest(s, book).map((r) => shown(s, r)) })
+    }
     const pages = Number(q.pages) || 0
     if (pages < 1) return fail(res, 1, '缺少参数：pages（页码从 1 开始）')
     const num = Number(q.num) || 10
-    let ids: string[]
+    let rows: Array<Record<string, unknown>>
     if (q.method === 'system_class') {
       if (!q.tag_id) return missing(res, 'tag_id')
-      ids = systemClass(s, b, q.tag_id)
+      rows = view.systemClass(s, q.tag_id)
     } else if (q.method === 'memory_tool_class' || q.method === 'common_class') {
       if (!q.name) return missing(res, 'name')
       const prop = q.method === 'common_class' ? '普通作业' : '记忆工具'
-      ids = b.classes.find((c) => c.name === q.name && c.prop === prop)?.questions ?? []
+      const ids = view.classes(s).find((c) => c.name === q.name && c.prop === prop)?.questions ?? []
+      rows = ids.map((id) => view.record(s, id)).filter((r): r is Record<string, unknown> => !!r)
     } else return fail(res, 1, `未知的查询方式：${q.method}`)
-    ok(res, { questions: rows(b, ids.slice((pages - 1) * num, pages * num)) })
+    ok(res, { questions: rows.slice((pages - 1) * num, pages * num).map((r) => shown(s, r)) })
   })
 
   ctx.api.get(`${base}/errQuestionsClasses`, auth, (req, res) => {
     const prop = query(req).prop
     if (!prop) return missing(res, 'prop')
-    const b = bookOf(me(res))
+    const s = me(res)
     ok(
       res,
-      b.classes
+      view
+        .classes(s)
         .filter((c) => c.prop === prop)
-        .map((c) => ({ _id: c._id, name: c.name, questions: rows(b, c.questions) })),
+        .map((c) => ({
+          _id: c._id,
+          name: c.name,
+          questions: c.questions
+            .map((id) => view.record(s, id))
+            .filter((r): r is Record<string, unknown> => !!r)
+            .map((r) => shown(s, r)),
+        })),
     )
   })
 
@@ -134,15 +144,10 @@ export function registerWrongBook(ctx: FixtureContext): void {
     if (!hasAll(res, x, ['name', 'prop'])) return
     const prop = String(x.prop) as Book
     if (!BOOKS.includes(prop)) return fail(res, 1, '错题本类型不正确')
-    const b = bookOf(me(res))
-    if (b.classes.some((c) => c.name === x.name && c.prop === prop)) return fail(res, 1015, '该分类已存在')
-    b.seq += 1
-    b.classes.push({
-      _id: `${me(res)._id.slice(0, 14)}c${String(b.seq).padStart(9, '0')}`,
-      name: String(x.name),
-      prop,
-      questions: [],
-    })
+    const s = me(res)
+    const classes = view.classes(s)
+    if (classes.some((c) => c.name === x.name && c.prop === prop)) return fail(res, 1015, '该分类已存在')
+    classes.push({ _id: view.classId(s), name: String(x.name), prop, questions: [] })
     ok(res)
   })
 
@@ -151,11 +156,11 @@ export function registerWrongBook(ctx: FixtureContext): void {
     if (!hasAll(res, x, ['task_question_id', 'name', 'prop'])) return
     if (!Array.isArray(x.task_question_id) || !x.task_question_id.length)
       return missing(res, 'task_question_id')
-    const b = bookOf(me(res))
-    const c = b.classes.find((y) => y.name === x.name && y.prop === x.prop)
+    const s = me(res)
+    const c = view.classes(s).find((y) => y.name === x.name && y.prop === x.prop)
     if (!c) return fail(res, 1016, '分类不存在')
     const ids = x.task_question_id.map(String)
-    if (ids.some((id) => !b.records.has(id))) return fail(res, 1017, '只能添加自己的错题')
+    if (ids.some((id) => !view.record(s, id))) return fail(res, 1017, '只能添加自己的错题')
     for (const id of ids) if (!c.questions.includes(id)) c.questions.push(id)
     ok(res)
   })

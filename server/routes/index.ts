@@ -8,6 +8,8 @@ import { registerComments } from '../comments'
 import { registerPages } from '../pages'
 import { registerMessagingRefusals } from '../refusals'
 import { registerReferee } from '../referee'
+import { registerDemoTeacher } from '../demoTeacher'
+import { registerPayPage } from '../payPage'
 import { registerPictures } from '../pictures'
 
 /**
@@ -21,6 +23,8 @@ export const modules: Array<(context: FixtureContext) => void | Promise<void>> =
   registerMessaging,
   registerMessagingRefusals,
   registerReferee,
+  registerDemoTeacher,
+  registerPayPage,
   registerObjectStore,
   registerComments,
   registerPages,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { downloadlist, getCaption, type TeacherDocument } from './teacherDocs'
+import { downloadlist, getCaption, shownPath, type TeacherDocument } from './teacherDocs'
 
 describe('teacher document titles', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('teacher document titles', () => {
     ['no address', undefined, ''],
   ])('%s', (_case, url, title) => {
     expect(getCaption(url)).toBe(title)
+  })
+})
+
+describe('the path a download toast shows', () => {
+  it.each([
+    [
+      'a web address, decoded',
+      'http://h/files/docs.com/%E6%8F%90%E7%BA%B2%20%E4%B8%80.pdf',
+      'http://h/files/docs.com/提纲 一.pdf',
+    ],
+    ['a reserved escape stays', 'http://h/docs.com/a%2Fb.pdf', 'http://h/docs.com/a%2Fb.pdf'],
+    ['a broken escape stands as it is', '/storage/downloads/%E4%B.pdf', '/storage/downloads/%E4%B.pdf'],
+    ['a phone path, unchanged', '/storage/downloads/课件 一.pdf', '/storage/downloads/课件 一.pdf'],
+  ])('%s', (_case, path, shown) => {
+    expect(shownPath(path)).toBe(shown)
   })
 })
 

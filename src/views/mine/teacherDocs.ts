@@ -13,21 +13,32 @@ export interface TeacherDocument {
 const MARKER = '.com/'
 
 /**
+ * Text decoded as a whole address is (`decodeURI`: escapes of reserved characters such as "%2F"
+ * stay); text that cannot be decoded stands as it is rather than failing.
+ */
+function decodedAddress(text: string): string {
+  try {
+    return decodeURI(text)
+  } catch {
+    return text
+  }
+}
+
+/**
  * The title of a document: what follows the last ".com/" of its address (the part after the
- * last "/" when there is none), query included, decoded as a whole address is (`decodeURI`:
- * escapes of reserved characters such as "%2F" stay). A part that cannot be decoded is shown as
- * it stands rather than failing the whole list.
+ * last "/" when there is none), query included, decoded as a whole address is.
  */
 export function getCaption(url: unknown): string {
   if (typeof url !== 'string') return ''
   const at = url.lastIndexOf(MARKER)
-  const part = at >= 0 ? url.slice(at + MARKER.length) : url.slice(url.lastIndexOf('/') + 1)
-  try {
-    return decodeURI(part)
-  } catch {
-    return part
-  }
+  return decodedAddress(at >= 0 ? url.slice(at + MARKER.length) : url.slice(url.lastIndexOf('/') + 1))
 }
+
+/**
+ * The local path a finished download shows in its toast, readable: a browser reports the file's
+ * web address as its path, and its escapes are decoded as the title's are.
+ */
+export const shownPath = (path: string): string => decodedAddress(path)
 
 /** A row the walk downloads: not yet on the phone, with a title and an http(s) address. */
 export const wantsDownload = (row: TeacherDocument): boolean =>
