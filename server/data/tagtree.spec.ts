@@ -139,6 +139,14 @@ describe('the fixture tag tree', () => {
     expect(find(tenUnits).element).toHaveLength(10)
   })
 
+  it('gives no unit list of the demo more than the eight units that tiles have icons for', () => {
+    const demo = [buildTagTree({ staticBase: 'http://127.0.0.1:1/static/', demo: true })]
+    const units = (id: string) => getQuestionReal<TagNode>([id], demo, [])![0].element
+    const sections = Global.jiaocaiData.flatMap((s) => s.element.flatMap((v) => v.element))
+    const counts = sections.filter((s) => ['单元测试', '单元写作'].includes(s.name)).map((s) => units(s.id).length)
+    expect(Math.max(...counts)).toBe(8)
+  })
+
   it('gives every memory-tool scope letter groups or items with Markdown study texts', () => {
     const scopes = [...walkNodes([Global.ankiData])].filter(({ node }) => node.name === '范围')
     expect(scopes).toHaveLength(10)

@@ -107,7 +107,11 @@ function withExamPapers(nodes: TagNode[], demo: boolean, parents: string[] = [])
   })
 }
 
-function withTextbookPapers(series: TagNode[]): TagNode[] {
+// a unit tile past the eighth has no icon; the test tree has ten units there to show it, the
+// demo's textbook eight, as the volume has
+const MORE_UNITS = ['第五单元', '第六单元', '第七单元', '第八单元', '第九单元', '第十单元']
+
+function withTextbookPapers(series: TagNode[], demo: boolean): TagNode[] {
   return series.map((s) => ({
     ...s,
     element: s.element.map((volume) => ({
@@ -115,10 +119,10 @@ function withTextbookPapers(series: TagNode[]): TagNode[] {
       element: volume.element.map((section) => {
         const path = [s.name, volume.name, section.name]
         if (UNIT_SECTIONS.includes(section.name)) {
-          // 必修 › 上册 › 单元测试 has ten units, the first holding a group of papers as well
-          const tenUnits = path.join('/') === '必修/上册/单元测试'
-          const more = tenUnits
-            ? ['第五单元', '第六单元', '第七单元', '第八单元', '第九单元', '第十单元'].map((name) =>
+          // 必修 › 上册 › 单元测试 has more units, the first holding a group of papers as well
+          const longSection = path.join('/') === '必修/上册/单元测试'
+          const more = longSection
+            ? MORE_UNITS.slice(0, demo ? 4 : 6).map((name) =>
                 textbookNode([...path, name], {
                   type: '',
                   read_only: false,
@@ -134,7 +138,7 @@ function withTextbookPapers(series: TagNode[]): TagNode[] {
               element: [
                 ...unit.element.map((p) => paper(p.id, p.name)),
                 ...(i < 4 ? [paper(tagId('jiaocai', [...path, unit.name, '单元题二']), '单元题二')] : []),
-                ...(tenUnits && i === 0
+                ...(longSection && i === 0
                   ? [
                       textbookNode([...path, unit.name, '单元题组'], {
                         type: '套题栏目',
@@ -218,7 +222,7 @@ export function buildTagTree(options: TagTreeOptions): TagNode {
       category([ROOT, '学科图谱'], copy(subjectData)),
       category([ROOT, '任务群学习'], copy(taskData)),
       banners(options.staticBase),
-      category([ROOT, '教材同步'], withTextbookPapers(copy(jiaocaiData))),
+      category([ROOT, '教材同步'], withTextbookPapers(copy(jiaocaiData), options.demo ?? false)),
       { ...memory, element: memory.element.map((tool) => withStudyTexts(tool)) },
     ],
   )
