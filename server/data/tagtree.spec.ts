@@ -143,7 +143,9 @@ describe('the fixture tag tree', () => {
     const demo = [buildTagTree({ staticBase: 'http://127.0.0.1:1/static/', demo: true })]
     const units = (id: string) => getQuestionReal<TagNode>([id], demo, [])![0].element
     const sections = Global.jiaocaiData.flatMap((s) => s.element.flatMap((v) => v.element))
-    const counts = sections.filter((s) => ['单元测试', '单元写作'].includes(s.name)).map((s) => units(s.id).length)
+    const counts = sections
+      .filter((s) => ['单元测试', '单元写作'].includes(s.name))
+      .map((s) => units(s.id).length)
     expect(Math.max(...counts)).toBe(8)
   })
 
