@@ -30,6 +30,14 @@ const SHAPES: Shapes = [
   ['an object without its list', { count: 3 }],
 ]
 
+/** for a screen that reads an object: no object at all */
+const NO_OBJECT: Shapes = [
+  ['null', null],
+  ['a list', []],
+]
+
+const GOODS_DETAIL = { path: '/commodity/detail', query: { id: '1004' } }
+
 const SCREENS: Screen[] = [
   {
     name: 'the PK hub',
@@ -53,24 +61,16 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'the goods detail',
-    path: '/commodity/detail',
-    query: { id: '1004' },
+    ...GOODS_DETAIL,
     op: '/shop/student/goods/detail',
-    shapes: [
-      ['null', null],
-      ['a list', []],
-    ],
+    shapes: NO_OBJECT,
     empty: (page) => page.locator('.commodity-detail-head'),
   },
   {
     name: "the goods detail's cart bar",
-    path: '/commodity/detail',
-    query: { id: '1004' },
+    ...GOODS_DETAIL,
     op: '/shop/student/cart/',
-    shapes: [
-      ['null', null],
-      ['a list', []],
-    ],
+    shapes: NO_OBJECT,
     shop: { preset: 'cart337' },
     empty: (page) => page.locator('.shop-cart-badge'),
   },
