@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { isRefusal, type ReplyFailure } from '@/api/reader'
+import type { ReplyFailure } from '@/types/reply'
 import { toastCenter } from '@/utils/toast'
 
 /**
@@ -18,6 +18,6 @@ export function firstMissing(
  * 1002 (a wrong or expired code) also marks the code field.
  */
 export function showFormFailure(failure: ReplyFailure, isErrorCode: Ref<boolean>): void {
-  if (isRefusal(failure) && (failure.errno === 1001 || failure.errno === 1002)) isErrorCode.value = true
+  if (failure.errno === 1001 || failure.errno === 1002) isErrorCode.value = true
   toastCenter(failure.message)
 }
