@@ -7,3 +7,9 @@ export const record = looseObject({})
 
 /** A list of records, for callers that read each entry's fields only where present. */
 export const records = array(record)
+
+/** An object holding its list of records under `data` (paged lists, orders, statements). */
+export const listed = looseObject({ data: records })
+
+/** What the order detail and the payment screen read of `order.detail`: the order and its lines. */
+export const orderDetail = looseObject({ orderInfo: record, orderGoods: records })

@@ -12,7 +12,7 @@ export default {
   list(): Reply<{ data: Goods[] }> {
     return get(`${base}goods/list`, { num: 0 })
   },
-  detail(id: number | string): Reply<{ info: Goods }> {
+  detail(id: number | string): Reply<{ info: Goods; gallery: unknown[] }> {
     return get(`${base}goods/detail`, { id })
   },
   cart_list(): Reply<{ cartList: CartLine[] }> {

@@ -1,11 +1,4 @@
-/** One cart line as the store uses it; the screens read the other fields. */
-export interface CartLine {
-  id: string | number
-  goods_id: string | number
-  number: number
-  retail_price: number | string
-  [key: string]: unknown
-}
+import type { CartLine } from '@/types/shop'
 
 export interface CartTotals {
   price: number
@@ -66,19 +59,7 @@ export function cartTotals(lines: readonly CartLine[]): CartTotals {
 }
 
 /**
- * Whether a server's cart list can be totalled: a list whose every line has a price and a
- * number written as decimals. A cart bar treats any other reply as a failed one, so that
- * the total never shows "NaN".
+ * Whether a price or a count of a server's cart line is written as a decimal, so the totals can
+ * be made of it. A cart reply with any other line is a failed one, so the total never shows "NaN".
  */
-export function isReadableCart(value: unknown): value is CartLine[] {
-  return (
-    Array.isArray(value) &&
-    value.every(
-      (l) =>
-        typeof l === 'object' &&
-        l !== null &&
-        toDecimal((l as CartLine).retail_price) !== null &&
-        toDecimal((l as CartLine).number) !== null,
-    )
-  )
-}
+export const isDecimal = (value: unknown): boolean => toDecimal(value) !== null

@@ -7,7 +7,6 @@ import { diagnostics } from './diagnostics'
 import { setSessionEndHandler } from '@/utils/sessionEnd'
 
 export type { LoginRequest, AdditionalInfo, RequestFailure } from './modules/user'
-export type { CartLine } from './cartTotals'
 
 // the sign-in module (and with it the HTTP client) loads on the first call, not with the store
 const loginModule = () => import('@/api/login')

@@ -56,13 +56,13 @@ export interface TaskRecord {
   questions_count: number
   /** deadline of a homework, Unix seconds */
   expire_time: number
-  /** seconds allowed for a homework */
+  /** seconds allowed for a homework; the answering screen applies it only above 0 */
   limitTime: number
   /** share of the full score obtained, 0 to 1 */
   total_score_rate: number
   /** Unix seconds */
   add_time: number
-  /** the first entry is the signed-in student's own */
+  /** the first entry is the signed-in student's own; no other is read */
   students: Array<{ status?: string; question_score?: number | string; task_time?: number }>
 }
 

@@ -23,9 +23,12 @@ export interface CartLine {
   id: Id
   goods_id: Id
   number: number
+  /** per piece: yuan in the money cart, points in the points cart */
   retail_price: number | string
   goods_name?: string
+  goods_brief?: string
   list_pic_url?: string
+  category_id?: Id
   [key: string]: unknown
 }
 
@@ -37,6 +40,10 @@ export interface Address {
   province_id: Id
   city_id: Id
   district_id: Id
+  province_name?: string
+  city_name?: string
+  district_name?: string
+  /** the detailed address */
   address: string
   is_default?: number
   [key: string]: unknown
@@ -80,15 +87,28 @@ export interface HandleOption {
   [key: string]: unknown
 }
 
-/** One money order. */
+/** One money order, as a row of the order list and as the order detail's `orderInfo`. */
 export interface Order {
   id: Id
   order_sn: string
   /** Unix seconds */
   add_time: number
+  /** 0 awaiting payment; 201, 300, 400, 401 awaiting receipt; 301 completed; 101 cancelled */
   order_status: number
   order_status_text: string
+  /** the total, yuan */
   actual_price: number | string
+  /** the amount to pay, yuan; also what another person pays */
+  order_price: number | string
+  consignee: string
+  mobile: string
+  province_name: string
+  city_name: string
+  district_name: string
+  address: string
+  /** order list rows: the order's goods */
+  goodsList?: Array<{ list_pic_url?: string; goods_name?: string }>
+  /** order list rows; the detail sends it beside `orderInfo` */
   handleOption?: HandleOption
   [key: string]: unknown
 }

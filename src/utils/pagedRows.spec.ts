@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { hasNextPage, usePagedRows, type PageEnvelope } from './pagedRows'
+import type { Reply } from '@/api/http'
+import { readReply } from '@/api/reader'
+import { listed } from '@/api/shapes'
+import { hasNextPage, usePagedRows } from './pagedRows'
+
+/** A page reply's envelope as the paged shop lists get it; `errno` is not read. */
+interface PageEnvelope {
+  data?: { data?: unknown; count?: unknown } | null
+}
+
+/** Reads a pending page reply as the lists do. */
+const read = (pending: Promise<{ data: PageEnvelope }>) =>
+  readReply(
+    'page',
+    pending as unknown as Reply<{ count: number; data: Array<Record<string, unknown>> }>,
+    listed,
+    {
+      anyErrno: true,
+    },
+  )
 
 describe('hasNextPage', () => {
   it.each([
@@ -29,7 +48,7 @@ describe('usePagedRows', () => {
     ]
     const { rows, loading } = usePagedRows({
       num: 10,
-      fetch: (p) => (asked.push(p), answers[asked.length - 1]()),
+      fetch: (p) => (asked.push(p), read(answers[asked.length - 1]())),
       prepare: (r) => ({ ...r, number: 0 }),
     })
     const results: string[] = []
@@ -48,7 +67,7 @@ describe('usePagedRows', () => {
     const { loading } = usePagedRows({
       num: 10,
       oneAtATime,
-      fetch: (p) => (asked.push(p), reply({ count: 0, data: [] })),
+      fetch: (p) => (asked.push(p), read(reply({ count: 0, data: [] }))),
     })
     await Promise.all([loading(), loading()])
     expect(asked).toEqual(pages)

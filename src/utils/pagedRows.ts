@@ -1,9 +1,5 @@
 import { ref, type Ref } from 'vue'
-
-/** A page reply's envelope as the paged shop lists read it. */
-export interface PageEnvelope {
-  data?: { data?: unknown; count?: unknown } | null
-}
+import type { ReplyResult } from '@/types/reply'
 
 /**
  * The paging rule of the shop's pull-up lists: another page is asked for while `page` is below
@@ -13,21 +9,28 @@ export function hasNextPage(page: number, counts: number, num: number): boolean 
   return counts === 0 || page < counts / num
 }
 
-export interface PagedRowsOptions<T> {
+/** One page as the paged shop lists read it: its rows, and the total where the reply has one. */
+export interface RowsPage<R> {
+  count?: unknown
+  data: R[]
+}
+
+export interface PagedRowsOptions<T, R> {
   num: number
-  /** asks the server for one page */
-  fetch(page: number): Promise<{ data: PageEnvelope } | undefined>
+  /** asks the server for one page and reads the reply (the rows checked to be a list of records) */
+  fetch(page: number): Promise<ReplyResult<RowsPage<R>>>
   /** what each row becomes when it arrives */
-  prepare?(row: Record<string, unknown>): T
+  prepare?(row: R): T
   /** a pull-up while a page is on its way sends nothing, so pages arrive in order */
   oneAtATime?: boolean
 }
 
 /**
  * Rows loaded page by page. The page number advances before the request and stays advanced
- * when the request fails; a reply without a row list (or with `data` null) changes nothing.
+ * when the request fails; a failure (a reply without a row list among them) changes nothing and
+ * goes to the console only.
  */
-export function usePagedRows<T>(options: PagedRowsOptions<T>) {
+export function usePagedRows<T, R = T>(options: PagedRowsOptions<T, R>) {
   const rows = ref([]) as Ref<T[]>
   let page = 0
   let counts = 0
@@ -38,20 +41,14 @@ export function usePagedRows<T>(options: PagedRowsOptions<T>) {
     done?.('done')
     if (options.oneAtATime && busy) return
     if (!hasNextPage(page, counts, options.num)) return
-    page += 1
+    const asked = ++page
     busy = true
-    try {
-      const d = (await options.fetch(page))?.data?.data
-      if (d && Array.isArray(d.data)) {
-        const prepare = options.prepare ?? ((r: Record<string, unknown>) => r as T)
-        rows.value.push(...(d.data as Array<Record<string, unknown>>).map(prepare))
-        counts = Number(d.count) || 0
-      }
-    } catch (e) {
-      console.warn('page', page, e)
-    } finally {
-      busy = false
-    }
+    const read = await options.fetch(asked)
+    busy = false
+    if (!read.ok) return console.log('page', asked, read.message)
+    const prepare = options.prepare ?? ((r: R) => r as unknown as T)
+    rows.value.push(...read.data.data.map(prepare))
+    counts = Number(read.data.count) || 0
   }
 
   return { rows, loading }

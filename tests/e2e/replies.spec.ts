@@ -8,15 +8,35 @@ import { at, signInStored } from './composition-helpers'
 
 const SERVER_FAULT = '服务器端出错'
 
+type Shapes = Array<[string, unknown]>
+
 interface Screen {
   name: string
   path: string
   query?: Record<string, string>
   /** the operation whose reply is bent */
   op: string
+  /** the data it is bent to, when not the shapes below */
+  shapes?: Shapes
+  /** the student's shop state, so that what the bent reply withholds would otherwise show */
+  shop?: Record<string, unknown>
   /** what the screen shows of nothing */
   empty: (page: Page) => ReturnType<Page['locator']>
 }
+
+const SHAPES: Shapes = [
+  ['null', null],
+  ['a list of nothing usable', [null]],
+  ['an object without its list', { count: 3 }],
+]
+
+/** for a screen that reads an object: no object at all */
+const NO_OBJECT: Shapes = [
+  ['null', null],
+  ['a list', []],
+]
+
+const GOODS_DETAIL = { path: '/commodity/detail', query: { id: '1004' } }
 
 const SCREENS: Screen[] = [
   {
@@ -39,20 +59,38 @@ const SCREENS: Screen[] = [
     op: '/services/questions/student/',
     empty: (page) => page.locator('.analysis-view .option-row'),
   },
+  {
+    name: 'the goods detail',
+    ...GOODS_DETAIL,
+    op: '/shop/student/goods/detail',
+    shapes: NO_OBJECT,
+    empty: (page) => page.locator('.commodity-detail-head'),
+  },
+  {
+    name: "the goods detail's cart bar",
+    ...GOODS_DETAIL,
+    op: '/shop/student/cart/',
+    shapes: NO_OBJECT,
+    shop: { preset: 'cart337' },
+    empty: (page) => page.locator('.shop-cart-badge'),
+  },
+  {
+    name: 'the money checkout',
+    path: '/order/confirmOrder',
+    op: '/studentscore/student/address/list',
+    shapes: [['an object', { id: 1, is_default: 1 }]],
+    shop: { preset: ['twoAddresses', 'cart337'] },
+    empty: (page) => page.locator('.checkout-line'),
+  },
 ]
 
-const SHAPES: Array<[string, unknown]> = [
-  ['null', null],
-  ['a list of nothing usable', [null]],
-  ['an object without its list', { count: 3 }],
-]
-
-async function bend(page: Page, control: Control, op: string, data: unknown) {
-  const { token } = await signInStored(page, control)
+async function bend(page: Page, control: Control, screen: Screen, data: unknown) {
+  const { id, token } = await signInStored(page, control)
+  if (screen.shop) await control.post(`/students/${id}/shop`, screen.shop)
   await installDouble(page)
   await control.post('/faults', {
     method: 'GET',
-    path: op,
+    path: screen.op,
     times: 1,
     authorization: `Bearer ${token}`,
     body: JSON.stringify({ errno: 0, errmsg: '', data }),
@@ -61,14 +99,14 @@ async function bend(page: Page, control: Control, op: string, data: unknown) {
 
 for (const screen of SCREENS) {
   test.describe(screen.name, () => {
-    for (const [what, data] of SHAPES) {
+    for (const [what, data] of screen.shapes ?? SHAPES) {
       test(`data ${what}: "${SERVER_FAULT}", nothing shown, no exception`, async ({
         page,
         control,
       }, testInfo) => {
         const logged: string[] = []
         page.on('console', (msg) => logged.push(msg.text()))
-        await bend(page, control, screen.op, data)
+        await bend(page, control, screen, data)
         await page.goto(at(screen.path, screen.query))
         await expect(toastText(page)).toHaveText(SERVER_FAULT)
         await expect(screen.empty(page)).toHaveCount(0)

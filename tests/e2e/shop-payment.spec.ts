@@ -233,6 +233,24 @@ test('pay by another: both codes, a wrong method, a refused code, and the confir
   expect(net.sent(from, 'shop/student/pay/query')).toHaveLength(1)
 })
 
+test('a code too long for a QR code leaves the box empty, shows no error text, and the confirmation still asks', async ({
+  page,
+  control,
+}) => {
+  const logged: string[] = []
+  page.on('console', (msg) => logged.push(msg.text()))
+  await shopStudent(page, control, '/commodity/negotiation?id=501&price=0.58&type=1', { preset: 'orders' })
+  await screen(page, '.negotiation')
+  await page.route('**/api/shop/student/pay/WXnativePay?**', (route) =>
+    route.fulfill({ json: { errno: 0, errmsg: '', data: { code_url: 'x'.repeat(8000) } } }),
+  )
+  await visit(page, '/commodity/negotiation?id=501&price=0.58&type=1')
+  await expect.poll(() => logged.some((t) => t.startsWith('payment code not drawn'))).toBe(true)
+  await expect(page.locator('.van-toast__text')).toHaveCount(0)
+  await page.locator('.negotiation').getByText('确认支付完成', { exact: true }).tap()
+  await expectToast(page, '订单尚未支付')
+})
+
 test('an order id holding "&" reaches its own payment screen', async ({ page, control }) => {
   await installDouble(page)
   const net = track(page)

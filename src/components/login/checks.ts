@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
+import type { ReplyFailure } from '@/types/reply'
 import { toastCenter } from '@/utils/toast'
-import type { Envelope } from './replies'
 
 /**
  * The toast of the first field, in the form's order, that holds no character at all; a field
@@ -13,8 +13,11 @@ export function firstMissing(
   return null
 }
 
-/** A refusal of the recovery or binding form: 1001 and 1002 (wrong or expired code) mark the code field. */
-export function showCodeRefusal(body: Envelope, isErrorCode: Ref<boolean>): void {
-  if (body.errno === 1001 || body.errno === 1002) isErrorCode.value = true
-  toastCenter(body.errmsg)
+/**
+ * A failure of the recovery or binding form, its text in a centred toast; a refusal with 1001 or
+ * 1002 (a wrong or expired code) also marks the code field.
+ */
+export function showFormFailure(failure: ReplyFailure, isErrorCode: Ref<boolean>): void {
+  if (failure.errno === 1001 || failure.errno === 1002) isErrorCode.value = true
+  toastCenter(failure.message)
 }

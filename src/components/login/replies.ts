@@ -1,10 +1,3 @@
-/** The envelope every business endpoint answers with. */
-export interface Envelope<T = unknown> {
-  errno: number
-  errmsg: string
-  data: T
-}
-
 /** What a failed request carries (see utils/request). */
 export interface FailureLike {
   message?: string

@@ -1,8 +1,8 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import $api from '@/api'
+import { isRefusal, readReply } from '@/api/reader'
 import { isPhone } from '@/utils/phone'
 import { toast } from '@/utils/toast'
-import type { Envelope } from './replies'
 
 /**
  * The SMS sign-in and registration screens' own code button: it asks for a code and, only
@@ -31,21 +31,14 @@ export function useVerifyCode(smsType: 'login' | 'registe', phone: Ref<string>) 
       toast('请输入正确的手机号')
       return
     }
-    try {
-      const res = await $api.sms.sendSMS(smsType, phone.value)
-      const body = res.data as Envelope
-      if (body.errno === 0) {
-        toast('验证码发送成功')
-        // a reply that comes after the screen was left starts no pause nobody sees
-        if (gone) return
-        isCodeDisable.value = true
-        countDown()
-      } else {
-        toast(body.errmsg)
-      }
-    } catch (e) {
-      console.log('sms', (e as { message?: string })?.message)
-    }
+    const read = await readReply('sms.sendSMS', $api.sms.sendSMS(smsType, phone.value))
+    // a refusal shows its text; a failed request is only logged and the button stays active
+    if (!read.ok) return isRefusal(read) ? toast(read.message) : console.log('sms', read.message)
+    toast('验证码发送成功')
+    // a reply that comes after the screen was left starts no pause nobody sees
+    if (gone) return
+    isCodeDisable.value = true
+    countDown()
   }
 
   onBeforeUnmount(() => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createAppStore } from '@/store'
-import type { CartLine } from '@/store/cartTotals'
+import type { CartLine } from '@/types/shop'
 
 const line = (
   id: string | number,

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { cartTotals, type CartLine } from '../cartTotals'
+import type { CartLine } from '@/types/shop'
+import { cartTotals } from '../cartTotals'
 
 export interface ShopCartState {
   comlist: CartLine[]

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { Router } from 'vue-router'
 import $api from '@/api'
-import { failureText } from '@/components/shop'
+import { readReply } from '@/api/reader'
 import { toastCenter } from '@/utils/toast'
 
 /**
@@ -11,19 +11,14 @@ import { toastCenter } from '@/utils/toast'
  * `loading` stays set until then, or until a refusal or failure.
  */
 export async function confirmPaid(id: string, router: Router, loading: Ref<boolean>): Promise<void> {
-  try {
-    const { data } = await $api.payment.query(id)
-    if (data.errno !== 0) {
-      loading.value = false
-      return toastCenter(data.errmsg)
-    }
-    toastCenter('支付成功')
-    setTimeout(() => {
-      void router.replace({ path: '/order/orderinfo', query: { id } })
-      loading.value = false
-    }, 1000)
-  } catch (e) {
+  const read = await readReply('payment.query', $api.payment.query(id))
+  if (!read.ok) {
     loading.value = false
-    toastCenter(failureText(e))
+    return toastCenter(read.message)
   }
+  toastCenter('支付成功')
+  setTimeout(() => {
+    void router.replace({ path: '/order/orderinfo', query: { id } })
+    loading.value = false
+  }, 1000)
 }

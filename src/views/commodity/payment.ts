@@ -1,4 +1,4 @@
-import type { WxPrepay } from '@/api/payment'
+import type { WxPrepay } from '@/types/shop'
 
 /** 1: WeChat Pay, 2: Alipay, as the payment screen and the pay-by-another screen number them. */
 export type PayMethod = 1 | 2
@@ -12,7 +12,7 @@ export const CHANNEL: Record<PayMethod, { id: string; missing: string }> = {
 const WX_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const
 
 /** The WeChat Pay record the channel takes: exactly the server's seven fields, unchanged. */
-export function wxPrepayOf(data: Record<string, unknown>): WxPrepay {
+export function wxPrepayOf(data: Partial<Record<(typeof WX_FIELDS)[number], unknown>>): WxPrepay {
   return Object.fromEntries(WX_FIELDS.map((k) => [k, data[k]])) as unknown as WxPrepay
 }
 
@@ -21,10 +21,10 @@ export function wxPrepayOf(data: Record<string, unknown>): WxPrepay {
  * each "name=value" with the value as text percent-encoded byte by byte in UTF-8 except
  * A–Z a–z 0–9 - _ . ! ~ * ' ( ) (what encodeURIComponent leaves), joined with "&".
  */
-export function aliOrderString(map: Record<string, unknown>): string {
-  return Object.keys(map)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((k) => `${k}=${encodeURIComponent(String(map[k]))}`)
+export function aliOrderString(map: object): string {
+  return Object.entries(map)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&')
 }
 

@@ -2,15 +2,8 @@
 
 export const RECORD_PAGE_SIZE = 10
 
-/** A practice record as `task.list` sends it; the rows read these fields. */
-export interface TaskRecord {
-  taskquestion_id: string
-  name?: string
-  questions_count?: number
-  add_time?: number
-  total_score_rate?: number
-  students?: Array<{ task_time?: number }>
-}
+/** A practice record is a row of `task.list`. */
+export type { TaskRecord } from '@/types/learning'
 
 /** What one page request brings: its rows and the reported total, or nothing usable. */
 export interface RecordPage<T> {

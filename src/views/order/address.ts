@@ -1,4 +1,4 @@
-import type { Address } from '@/api/integral'
+import type { Address, Region } from '@/types/shop'
 
 /** The address the editor and the region picker edit together, held by the store. */
 export interface WorkingAddress extends Address {
@@ -7,11 +7,6 @@ export interface WorkingAddress extends Address {
   city_name: string
   district_name: string
   is_default: number
-}
-
-export interface Region {
-  id: number | string
-  name: string
 }
 
 /** A new working address: every text empty, the default flag on. */

@@ -1,18 +1,15 @@
 import $api from '@/api'
+import { readReply } from '@/api/reader'
 import { toastCenter } from '@/utils/toast'
+import { toastRefusal } from './toastRefusal'
 
-/** Cancels an order; true once the server has taken it and "订单取消成功" shows. */
+/**
+ * Cancels an order; true once the server has taken it and "订单取消成功" shows. A refusal shows
+ * its text, a failure goes to the console only.
+ */
 export async function cancelOrder(id: number | string): Promise<boolean> {
-  try {
-    const { data } = await $api.order.cancel(id)
-    if (data.errno !== 0) {
-      toastCenter(data.errmsg)
-      return false
-    }
-    toastCenter('订单取消成功')
-    return true
-  } catch (e) {
-    console.warn('cancel', e)
-    return false
-  }
+  const read = await readReply('order.cancel', $api.order.cancel(id))
+  if (read.ok) toastCenter('订单取消成功')
+  else toastRefusal('cancel', read)
+  return read.ok
 }

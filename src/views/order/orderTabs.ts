@@ -1,14 +1,4 @@
-/** An order row of the money shop as the order screens read it. */
-export interface OrderRow {
-  id: number | string
-  order_sn: string
-  add_time: number
-  order_status: number
-  order_status_text: string
-  actual_price: number | string
-  goodsList?: Array<{ list_pic_url?: string; goods_name?: string }>
-  handleOption?: { pay?: boolean; cancel?: boolean }
-}
+import type { Order } from '@/types/shop'
 
 export interface OrderTab {
   label: string
@@ -25,7 +15,7 @@ export const ORDER_TABS: readonly OrderTab[] = [
 ]
 
 /** The orders one tab shows, in the list's order; statuses no tab names show under "全部" only. */
-export function ordersOf<T extends Pick<OrderRow, 'order_status'>>(orders: readonly T[], tab: OrderTab): T[] {
+export function ordersOf<T extends Pick<Order, 'order_status'>>(orders: readonly T[], tab: OrderTab): T[] {
   const codes = tab.codes
   return codes ? orders.filter((o) => codes.includes(Number(o.order_status))) : orders.slice()
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import TaskJobItem from './TaskJobItem.vue'
-import type { TaskRecord } from './taskRecord'
+import type { TaskRecord } from '@/types/learning'
 
 beforeAll(() => vi.stubEnv('TZ', 'Asia/Shanghai'))
 afterAll(() => vi.unstubAllEnvs())

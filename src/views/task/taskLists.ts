@@ -1,9 +1,11 @@
 import { reactive } from 'vue'
+import { isRefusal, readReply } from '@/api/reader'
+import { listed } from '@/api/shapes'
 import task, { type TaskListQuery } from '@/api/task'
 import type { PullDone } from '@/components/pullList'
+import type { TaskRecord } from '@/types/learning'
 import { toastCenter } from '@/utils/toast'
 import { PAGE_SIZE, PagedList, type EndRule, type Ticket } from './paging'
-import type { TaskRecord } from './taskRecord'
 
 /** How a list tells of a failed page: the refusal's `errmsg`, and whether a lost reply is shown. */
 export interface PageSource {
@@ -20,18 +22,13 @@ export function usePagedTasks(rule: EndRule, source: PageSource) {
   const list = reactive(new PagedList<TaskRecord>(rule)) as PagedList<TaskRecord>
 
   async function request(ticket: Ticket, done?: PullDone): Promise<void> {
-    try {
-      const reply = await task.list(source.query(ticket.page))
-      const body = reply.data
-      if (body.errno === 0) {
-        list.applyPage(ticket, body.data?.counts, body.data?.data)
-        done?.('done')
-        return
-      }
-      toastCenter(body.errmsg)
-    } catch (e) {
-      if (source.toastNoReply) toastCenter((e as { message?: string })?.message ?? '')
+    const read = await readReply('task.list', task.list(source.query(ticket.page)), listed)
+    if (read.ok) {
+      list.applyPage(ticket, read.data.counts, read.data.data)
+      done?.('done')
+      return
     }
+    if (isRefusal(read) || source.toastNoReply) toastCenter(read.message)
     list.fail(ticket)
     done?.('fail')
   }

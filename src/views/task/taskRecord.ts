@@ -1,20 +1,4 @@
-/** One task as `task.list` lists it for the signed-in student; read only. */
-export interface TaskRecord {
-  /** the task's id: the answering screen's, the viewer's (mode 3) and the report's */
-  taskquestion_id: string
-  name: string
-  questions_count: number
-  /** deadline of a homework, Unix seconds */
-  expire_time: number
-  /** seconds allowed for a homework; the answering screen applies it only above 0 */
-  limitTime: number
-  /** share of the full score obtained, 0 to 1 */
-  total_score_rate: number
-  /** Unix seconds */
-  add_time: number
-  /** the first entry is the signed-in student's own; no other is read */
-  students: Array<{ status?: string; question_score?: number | string; task_time?: number }>
-}
+import type { TaskRecord } from '@/types/learning'
 
 /** 1 new, 2 not handed in before the deadline, 3 waiting for marking, 4 marked. */
 export type HomeworkStatus = 1 | 2 | 3 | 4

@@ -49,7 +49,7 @@ describe('the class list', () => {
     },
     {
       what: 'a refusal',
-      reply: { ok: true, errno: 3, errmsg: '页码错误' } as PageReply,
+      reply: { ok: false, errno: 3, message: '页码错误' } as PageReply,
       toast: ['centre:页码错误'],
     },
     { what: 'data null', reply: { ok: true, errno: 0, data: null } as PageReply, toast: [] },
@@ -79,7 +79,7 @@ describe('the class list', () => {
     const late = list.loadmore('a')
     list.reset(1)
     const other = list.load('b')
-    pending[2].answer({ ok: true, errno: 0, data: { questions: [{ _id: 'b1' }] } })
+    pending[2].answer({ ok: true, data: { questions: [{ _id: 'b1' }] } })
     await other
     pending[1].answer(page(2))
     await late

@@ -1,13 +1,9 @@
 import type { PullResult } from '@/components/pullList'
+import type { ReplyResult } from '@/types/reply'
 import { customClassQuestions, type ErrQuestion } from './book'
 
-/**
- * What one page request answers: the reader's result (a refusal is a failure with `errmsg` as its
- * message), or the envelope itself.
- */
-export type PageReply =
-  | { ok: true; errno?: number; errmsg?: string; data?: { questions?: unknown } | null }
-  | { ok: false; message?: string; errno?: number }
+/** What one page request answers, as the reader gives it (a refusal's message is its `errmsg`). */
+export type PageReply = ReplyResult<{ questions?: unknown } | null | undefined>
 
 export interface ClassListDeps {
   fetchPage(q: { pages: number; num: number; method: 'system_class'; tag_id: string }): Promise<PageReply>
@@ -62,11 +58,7 @@ export class ClassList {
     })
     if (epoch !== this.epoch) return null
     if (!reply.ok) {
-      this.deps.toastCenter(reply.message ?? '')
-      return 'fail'
-    }
-    if (reply.errno !== undefined && reply.errno !== 0) {
-      this.deps.toastCenter(reply.errmsg ?? '')
+      this.deps.toastCenter(reply.message)
       return 'fail'
     }
     const rows = reply.data?.questions

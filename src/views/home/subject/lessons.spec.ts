@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lessonsFromReply, splitLessons, type LessonRecord } from './lessons'
+import { splitLessons, type LessonRecord } from './lessons'
 
 const at = (id: string, time: number): LessonRecord => ({ _id: id, title: id, update_time: time })
 const ids = (rows: LessonRecord[]) => rows.map((r) => r._id)
@@ -33,13 +33,5 @@ describe('ordering and split of the micro-lessons', () => {
     expect(parts.list[0]).toBe(records[1])
     expect(parts.carousel[0]).toBe(records[0])
     expect(ids(records)).toEqual(['a', 'b'])
-  })
-
-  it.each([
-    ['a refusal', { errno: 1, errmsg: 'x', data: [at('a', 1)] }],
-    ['no list', { errno: 0, data: null }],
-    ['no body', null],
-  ])('%s leaves both parts empty', (_case, reply) => {
-    expect(lessonsFromReply(reply)).toEqual({ carousel: [], list: [] })
   })
 })

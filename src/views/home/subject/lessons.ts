@@ -22,10 +22,3 @@ export function splitLessons(records: readonly LessonRecord[]): LessonParts {
   const at = n >= 3 ? n - 3 : n === 2 ? 1 : 0
   return { carousel: ordered.slice(at), list: ordered.slice(0, at) }
 }
-
-/** The parts a `video_list` reply fills: both empty unless `errno` is 0 with a list. */
-export function lessonsFromReply(reply: unknown): LessonParts {
-  const body = reply as { errno?: unknown; data?: unknown } | null
-  if (!body || body.errno !== 0 || !Array.isArray(body.data)) return { carousel: [], list: [] }
-  return splitLessons(body.data as LessonRecord[])
-}
