@@ -23,9 +23,10 @@ afterAll(async () => {
 /** A student who signed in with a password, and a client as the app makes one, hearing `/messages/*`. */
 async function signedInClient(
   server: FixtureServer,
-): Promise<{ id: string; heard: Heard[]; client: Client }> {
+  again?: { _id: string; mobile: string },
+): Promise<{ id: string; mobile: string; heard: Heard[]; client: Client }> {
   const store = server.context.shared.store as DataStore
-  const s = store.createStudent({ password: 'pass1234' })
+  const s = again ?? store.createStudent({ password: 'pass1234' })
   const { oauthClientId, oauthClientSecret, messagingToken } = server.context.settings
   const q = new URLSearchParams({
     grant_type: 'password',
@@ -54,7 +55,7 @@ async function signedInClient(
     '/messages/*',
     (data) => void heard.push({ channel: '', data: data as Heard['data'] }),
   )
-  return { id: s._id, heard, client }
+  return { id: s._id, mobile: s.mobile, heard, client }
 }
 
 const settle = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -95,4 +96,13 @@ describe.concurrent('the class teacher', () => {
     for (const n of notices)
       expect(new Date(n.data.message!.send_time! * 1000).getDate()).toBe(yesterday.getDate())
   })
+})
+
+it('gives the notices once: a second sign-in of the same student hears none again', async () => {
+  const server = byMode.demo
+  const first = await signedInClient(server)
+  await expect.poll(() => first.heard.length, { timeout: 5000 }).toBe(2)
+  const second = await signedInClient(server, { _id: first.id, mobile: first.mobile })
+  await settle(1800)
+  expect(second.heard).toEqual([])
 })

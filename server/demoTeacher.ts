@@ -35,8 +35,8 @@ function notices(): Array<{ content: string; send_time: number }> {
 
 /**
  * The demo's class teacher: answers each chat message a student sends after a few seconds, and
- * gives a student's first connection after signing in the class's notices of the day before. The tests' server
- * stays silent and keeps its controls.
+ * gives a student's first connection after the first sign-in the class's notices of the day before.
+ * The tests' server stays silent and keeps its controls.
  */
 export function registerDemoTeacher(ctx: FixtureContext): void {
   if (ctx.settings.mode !== 'demo') return
@@ -44,9 +44,12 @@ export function registerDemoTeacher(ctx: FixtureContext): void {
   const hub = ctx.shared.messaging as MessagingHub
   const { class_teacher: teacher } = store.demoClass
   // the local chat store keeps what it got: the notices go to the first connection after a
-  // sign-in (a sign-in reloads the page), not again at every reload
+  // student's first sign-in (a sign-in reloads the page), not again at every reload or sign-in
   const signedIn = new Set<string>()
-  store.onSignIn((s) => signedIn.add(s._id))
+  const told = new Set<string>()
+  store.onSignIn((s) => {
+    if (!told.has(s._id)) signedIn.add(s._id)
+  })
   const timers = new Set<NodeJS.Timeout>()
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
@@ -102,6 +105,7 @@ export function registerDemoTeacher(ctx: FixtureContext): void {
       signedIn.has(uid)
     ) {
       signedIn.delete(uid)
+      told.add(uid)
       const clientId = String(message.clientId)
       // once the subscription stands
       later(() => tell(s, clientId), 1000)
