@@ -36,8 +36,16 @@ export async function loadCredentialKey(): Promise<CryptoKey | null> {
       'encrypt',
       'decrypt',
     ])
-    await tx(db, 'readwrite', (s) => s.put(key, KEY_ID))
-    return key
+    // another page may have made one meanwhile: only the first stored key counts, or what
+    // that page seals could never be opened after a reload
+    const stored = await tx(db, 'readwrite', (s) => s.add(key, KEY_ID)).then(
+      () => true,
+      (e: unknown) => {
+        if ((e as DOMException | null)?.name === 'ConstraintError') return false
+        throw e
+      },
+    )
+    return stored ? key : ((await tx<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID))) ?? null)
   } catch (e) {
     console.error('credential key unavailable', e)
     return null
