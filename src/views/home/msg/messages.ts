@@ -86,6 +86,10 @@ export function chatMessage(
 /** Whether the send button is lit: the text holds something besides whitespace. */
 export const hasText = (value: string): boolean => value.replace(/\s/g, '') !== ''
 
+/** Whether two readings of a history hold the same messages (the store hands out the same objects). */
+export const sameMessages = (a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean =>
+  a.length === b.length && a.every((m, i) => m === b[i])
+
 /**
  * One tick of the chat's poll: the stored history (null: none stored, keep what is shown) and
  * whether it grew past the `shown` length.
