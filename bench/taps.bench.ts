@@ -7,9 +7,12 @@ import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { gaokaoData } from '../src/config/catalogue/gaokao'
-import { longestTask, marks, type TraceEvent } from './trace'
+import { insideLongest, longestTask, marks, type TraceEvent } from './trace'
 
 const RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5)
+// BENCH_TAPS=chat,answering,goods,records measures only those (the reference tap always)
+const only = process.env.BENCH_TAPS?.split(',')
+const want = (part: string) => !only || only.includes(part)
 const PORT = Number(process.env.BENCH_PORT ?? 4391) + 3
 const DIST = process.env.BENCH_DIST ?? 'bench/floor/dist/app'
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -53,7 +56,7 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
   return (await res.json()) as T
 }
 
-for (let end = Date.now() + 30_000; ; ) {
+for (let end = Date.now() + 30_000; ;) {
   try {
     if ((await fetch(`${ORIGIN}/__control/seq`)).ok) break
   } catch {
@@ -73,7 +76,10 @@ function pageProbe(historyKey: string) {
   addEventListener('touchstart', (e) => (w.__tapAt = e.timeStamp), { capture: true, passive: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      (w.__longTasks as Array<{ start: number; duration: number }>).push({ start: e.startTime, duration: e.duration })
+      (w.__longTasks as Array<{ start: number; duration: number }>).push({
+        start: e.startTime,
+        duration: e.duration,
+      })
   }).observe({ type: 'longtask', buffered: true })
   const getItem = Storage.prototype.getItem
   Storage.prototype.getItem = function (key: string) {
@@ -91,7 +97,10 @@ function pageProbe(historyKey: string) {
         if (ms !== 1000) return fn()
         const start = performance.now()
         ends.push(() =>
-          (w.__ticks as Array<{ start: number; duration: number }>).push({ start, duration: performance.now() - start }),
+          (w.__ticks as Array<{ start: number; duration: number }>).push({
+            start,
+            duration: performance.now() - start,
+          }),
         )
         channel.port2.postMessage(0)
         fn()
@@ -236,89 +245,116 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
   await mineRow('客服中心').tap()
   const reference = await tapTo(page, inView('.callcenter-line'))
 
-  await reloadAt(page, '/mine', inView('.mine-row'))
-  await mineRow('商城').tap()
-  const goodsTap = await tapTo(page, inView('.commodity-row'))
-
-  // the chat: the first read of the history (1000 ms after opening) to its last message drawn
-  const lastText = `（第${HISTORY}条）`
-  const teacherRow = page.locator('.msg-row', { hasText: teacher.name })
-  const openChat = async () => {
-    await page.evaluate(() => ((window as unknown as { __firstRead: number }).__firstRead = 0))
-    await teacherRow.tap()
-    const tap = await tapTo(page, inView('.chat-bubble', lastText))
-    const drawn = await page.evaluate('window.__when(() => true)')
-    const read = (await page.evaluate('window.__firstRead')) as number
-    return { tap, read: (drawn as number) - read }
+  let goodsTap = NaN
+  if (want('goods')) {
+    await reloadAt(page, '/mine', inView('.mine-row'))
+    await mineRow('商城').tap()
+    goodsTap = await tapTo(page, inView('.commodity-row'))
   }
-  await reloadAt(page, '/home/MsgDisplay', inView('.msg-row'))
-  const [opened, chatLongest] = await traced(browser, page, async () => {
-    const r = await openChat()
-    await page.waitForTimeout(300)
-    return r
-  })
-  // a message that arrives while the chat is open: the poll tick that draws it
-  await page.evaluate(() => ((window as unknown as { __ticks: unknown[] }).__ticks = []))
-  const sentAt = (await page.evaluate('performance.now()')) as number
-  await control('/messaging/chat', {
-    from: { id: teacher._id, name: teacher.name, avatar: '' },
-    to: { id: s._id },
-    content: '新到的一条消息',
-  })
-  const arrived = (await page.evaluate(`window.__when(() => ${inView('.chat-bubble', '新到的一条消息')})`)) as number
-  const ticks = (await page.evaluate('window.__ticks')) as Array<{ start: number; duration: number }>
-  const chatTick = Math.max(...ticks.filter((t) => t.start >= sentAt && t.start <= arrived).map((t) => t.duration))
+
+  let opened = { tap: NaN, read: NaN }
+  let chatLongest = NaN
+  let chatTick = NaN
   let memory: number[] | undefined
-  if (withMemory) {
-    memory = []
-    for (let i = 0; i < 10; i++) {
-      await page.locator('.chat-page .head-back').tap()
-      await page.waitForFunction(inView('.msg-row'))
-      await openChat()
-      await cdp.send('HeapProfiler.collectGarbage')
-      memory.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize)
+  if (want('chat')) {
+    // the chat: the first read of the history (1000 ms after opening) to its last message drawn
+    const lastText = `（第${HISTORY}条）`
+    const teacherRow = page.locator('.msg-row', { hasText: teacher.name })
+    const openChat = async () => {
+      await page.evaluate(() => ((window as unknown as { __firstRead: number }).__firstRead = 0))
+      await teacherRow.tap()
+      const tap = await tapTo(page, inView('.chat-bubble', lastText))
+      const drawn = await page.evaluate('window.__when(() => true)')
+      const read = (await page.evaluate('window.__firstRead')) as number
+      return { tap, read: (drawn as number) - read }
+    }
+    await reloadAt(page, '/home/MsgDisplay', inView('.msg-row'))
+    ;[opened, chatLongest] = await traced(browser, page, async () => {
+      const r = await openChat()
+      await page.waitForTimeout(300)
+      return r
+    })
+    // a message that arrives while the chat is open: the poll tick that draws it
+    await page.evaluate(() => ((window as unknown as { __ticks: unknown[] }).__ticks = []))
+    const sentAt = (await page.evaluate('performance.now()')) as number
+    await control('/messaging/chat', {
+      from: { id: teacher._id, name: teacher.name, avatar: '' },
+      to: { id: s._id },
+      content: '新到的一条消息',
+    })
+    const arrived = (await page.evaluate(
+      `window.__when(() => ${inView('.chat-bubble', '新到的一条消息')})`,
+    )) as number
+    const ticks = (await page.evaluate('window.__ticks')) as Array<{ start: number; duration: number }>
+    chatTick = Math.max(
+      ...ticks.filter((t) => t.start >= sentAt && t.start <= arrived).map((t) => t.duration),
+    )
+    if (withMemory) {
+      memory = []
+      for (let i = 0; i < 10; i++) {
+        await page.locator('.chat-page .head-back').tap()
+        await page.waitForFunction(inView('.msg-row'))
+        await openChat()
+        await cdp.send('HeapProfiler.collectGarbage')
+        memory.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize)
+      }
     }
   }
 
-  // the answering screen, first visit of this page load
-  await reloadAt(page, PAPERS, inView('.paper-row'))
-  const [answeringTap, answeringLongest] = await traced(browser, page, async () => {
-    await page.locator('.paper-row').first().tap()
-    const t = await tapTo(page, inView('.exercise .markdown-view', '第1题'))
-    await page.waitForTimeout(300)
-    return t
-  })
+  let answeringTap = NaN
+  let answeringLongest = NaN
+  if (want('answering')) {
+    // the answering screen, first visit of this page load
+    await reloadAt(page, PAPERS, inView('.paper-row'))
+    ;[answeringTap, answeringLongest] = await traced(browser, page, async () => {
+      await page.locator('.paper-row').first().tap()
+      const t = await tapTo(page, inView('.exercise .markdown-view', '第1题'))
+      await page.waitForTimeout(300)
+      return t
+    })
+  }
 
-  // the practice records: a pull-up at the end of the list per page, the longest task of each append
-  await reloadAt(page, '/mine/PracticeRecords', inView('.practice-card'))
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) })
-  const pages = RECORDS / 10 - 1
-  // one trace over every append, each append from its pull to its rows drawn between two marks
-  const events = await trace(browser, page, async () => {
-    for (let n = 1; n <= pages; n++) {
-      await page.evaluate(() => {
-        const el = document.querySelector('.pull-list')!
-        el.scrollTop = el.scrollHeight
-      })
-      await page.waitForTimeout(100)
-      await page.evaluate((i) => performance.mark(`append-${i}`), n)
-      await touch('touchStart', [[187, 480]])
-      for (let y = 470; y >= 390; y -= 10) await touch('touchMove', [[187, y]])
-      await touch('touchEnd', [])
-      await page.waitForFunction((k) => document.querySelectorAll('.practice-card').length >= k, (n + 1) * 10)
-      await page.waitForTimeout(200)
-      await page.evaluate((i) => performance.mark(`appended-${i}`), n)
-      // the list back at rest before the next pull
-      await page.waitForFunction(
-        () => document.querySelector('.pull-list-bottom')?.getAttribute('data-state') === 'rest',
-      )
+  let appends = [NaN]
+  if (want('records')) {
+    // the practice records: a pull-up at the end of the list per page, the longest task of each append
+    await reloadAt(page, '/mine/PracticeRecords', inView('.practice-card'))
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) })
+    const pages = RECORDS / 10 - 1
+    // one trace over every append, each append from its pull to its rows drawn between two marks
+    const events = await trace(browser, page, async () => {
+      for (let n = 1; n <= pages; n++) {
+        await page.evaluate(() => {
+          const el = document.querySelector('.pull-list')!
+          el.scrollTop = el.scrollHeight
+        })
+        await page.waitForTimeout(100)
+        await page.evaluate((i) => performance.mark(`append-${i}`), n)
+        await touch('touchStart', [[187, 480]])
+        for (let y = 470; y >= 390; y -= 10) await touch('touchMove', [[187, y]])
+        await touch('touchEnd', [])
+        await page.waitForFunction(
+          (k) => document.querySelectorAll('.practice-card').length >= k,
+          (n + 1) * 10,
+        )
+        await page.waitForTimeout(200)
+        await page.evaluate((i) => performance.mark(`appended-${i}`), n)
+        // the list back at rest before the next pull
+        await page.waitForFunction(
+          () => document.querySelector('.pull-list-bottom')?.getAttribute('data-state') === 'rest',
+        )
+      }
+    })
+    const at = marks(events)
+    appends = Array.from({ length: pages }, (_, i) =>
+      longestTask(events, at.get(`append-${i + 1}`), at.get(`appended-${i + 1}`)),
+    )
+    if (process.env.BENCH_DEBUG) {
+      const worst = appends.indexOf(Math.max(...appends)) + 1
+      console.log(appends.map((t) => t.toFixed(0)).join(' '))
+      console.log(insideLongest(events, at.get(`append-${worst}`), at.get(`appended-${worst}`)))
     }
-  })
-  const at = marks(events)
-  const appends = Array.from({ length: pages }, (_, i) =>
-    longestTask(events, at.get(`append-${i + 1}`), at.get(`appended-${i + 1}`)),
-  )
+  }
   await context.close()
   if (errors.length) throw new Error(errors.join('\n'))
   return {
@@ -337,8 +373,13 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 })
 try {
   const runs: Run[] = []
@@ -352,24 +393,58 @@ try {
     `taps in the demo, headless chromium 375×667, touch, phone user agent, 4x CPU throttling, median of ${RUNS} runs`,
   )
   console.log(`${'reference: 我的 → 客服中心, tap to content'.padEnd(58)}${ref.padStart(8)}`)
-  line(`chat over ${HISTORY} messages: first read to its last message drawn`, ms((r) => r.chatRead), '≤ 200 ms')
-  line('  longest task of the opening', ms((r) => r.chatLongest), '≤ 100 ms')
-  line('  tap to its last message (the first read comes at 1000 ms)', ms((r) => r.chatTap), '–')
-  line('  a poll tick that adds one message', ms((r) => r.chatTick), '≤ 16 ms')
-  const mem = runs[0].memory!
+  line(
+    `chat over ${HISTORY} messages: first read to its last message drawn`,
+    ms((r) => r.chatRead),
+    '≤ 200 ms',
+  )
+  line(
+    '  longest task of the opening',
+    ms((r) => r.chatLongest),
+    '≤ 100 ms',
+  )
+  line(
+    '  tap to its last message (the first read comes at 1000 ms)',
+    ms((r) => r.chatTap),
+    '–',
+  )
+  line(
+    '  a poll tick that adds one message',
+    ms((r) => r.chatTick),
+    '≤ 16 ms',
+  )
+  const mem = runs[0].memory ?? []
   const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`
-  console.log(`${'  JS heap after openings 1, 5 and 10 (after a collection)'.padEnd(58)}${mem
-    .filter((_, i) => i === 0 || i === 4 || i === 9)
-    .map(mb)
-    .join(' / ')}   (target flat)`)
-  line('a paper → the answering screen, first visit: tap to question', ms((r) => r.answeringTap), '≤ 250 ms')
-  line('  longest task', ms((r) => r.answeringLongest), '≤ 100 ms')
-  line('我的 → 商城 (goods list): tap to content', ms((r) => r.goodsTap), '≤ 200 ms')
-  const at = (shown: number) => ms((r) => r.appends[shown / 10 - 1])
+  console.log(
+    `${'  JS heap after openings 1, 5 and 10 (after a collection)'.padEnd(58)}${mem
+      .filter((_, i) => i === 0 || i === 4 || i === 9)
+      .map(mb)
+      .join(' / ')}   (target flat)`,
+  )
+  line(
+    'a paper → the answering screen, first visit: tap to question',
+    ms((r) => r.answeringTap),
+    '≤ 250 ms',
+  )
+  line(
+    '  longest task',
+    ms((r) => r.answeringLongest),
+    '≤ 100 ms',
+  )
+  line(
+    '我的 → 商城 (goods list): tap to content',
+    ms((r) => r.goodsTap),
+    '≤ 200 ms',
+  )
+  const at = (shown: number) => ms((r) => r.appends[shown / 10 - 1] ?? NaN)
   line(`practice records, pages of 10 up to ${RECORDS}: longest task of an append 10 → 20`, at(10), '≤ 50 ms')
   line('  of the append 20 → 30', at(20), '≤ 50 ms')
   line(`  of the append ${RECORDS - 10} → ${RECORDS}`, at(RECORDS - 10), '≤ 50 ms')
-  line('  the longest of all appends', ms((r) => Math.max(...r.appends)), '≤ 50 ms')
+  line(
+    '  the longest of all appends',
+    ms((r) => Math.max(...r.appends)),
+    '≤ 50 ms',
+  )
 } finally {
   await browser.close()
   stopFixture()
