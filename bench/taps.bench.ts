@@ -152,6 +152,7 @@ async function trace(browser: Browser, page: Page, run: () => Promise<void>): Pr
 async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>): Promise<[T, number]> {
   let out: T
   const events = await trace(browser, page, async () => void (out = await run()))
+  if (process.env.BENCH_DEBUG) console.log(insideLongest(events))
   return [out!, longestTask(events)]
 }
 
@@ -269,11 +270,49 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
       return { tap, read: (drawn as number) - read }
     }
     await reloadAt(page, '/home/MsgDisplay', inView('.msg-row'))
+    if (process.env.BENCH_DEBUG) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     ;[opened, chatLongest] = await traced(browser, page, async () => {
       const r = await openChat()
       await page.waitForTimeout(300)
       return r
     })
+    if (process.env.BENCH_DEBUG) {
+      const { profile } = (await cdp.send('Profiler.stop')) as {
+        profile: {
+          nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>
+          samples: number[]
+          timeDeltas: number[]
+        }
+      }
+      const self = new Map<number, number>()
+      profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)))
+      const byName = new Map<string, number>()
+      for (const n of profile.nodes) {
+        const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+        byName.set(k, (byName.get(k) ?? 0) + (self.get(n.id) ?? 0) / 1000)
+      }
+      console.log(
+        [...byName]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 25)
+          .map(([k, v]) => `${v.toFixed(1)} ${k}`)
+          .join('\n'),
+      )
+    }
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        await page.evaluate((key) => {
+          const t0 = performance.now()
+          const text = localStorage.getItem(key)!
+          const t1 = performance.now()
+          JSON.parse(text)
+          return { get: t1 - t0, parse: performance.now() - t1, length: text.length }
+        }, `${s._id}-${teacher._id}`),
+      )
     // a message that arrives while the chat is open: the poll tick that draws it
     await page.evaluate(() => ((window as unknown as { __ticks: unknown[] }).__ticks = []))
     const sentAt = (await page.evaluate('performance.now()')) as number

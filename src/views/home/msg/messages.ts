@@ -45,6 +45,16 @@ export function storedMessageHtml(router: Router, m: ChatMessage): string {
 }
 
 /**
+ * Runs the message profile once on a sample while the page is idle, so that the first drawing of
+ * a history does not also pay for the sanitiser's first use.
+ */
+export function warmMessageProfile(router: Router): void {
+  const run = () => void messageHtml(router, '<b>好</b><a href="https://example.com">链接</a>')
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: POLL_MS / 2 })
+  else setTimeout(run, 0)
+}
+
+/**
  * A tap inside message content: an http(s) link opens outside the app, an app link ("#/…")
  * with the router; the page itself never follows a link.
  */
