@@ -4,10 +4,10 @@
 // build of scripts/bench.mjs (bench/floor/dist/app); builds it when missing.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { gaokaoData } from '../src/config/catalogue/gaokao'
-import { insideLongest, longestTask, marks, type TraceEvent } from './trace'
+import { insideLongest, longestTask, marks, tasksOver, type TraceEvent } from './trace'
 
 const RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5)
 // BENCH_TAPS=chat,answering,goods,records measures only those (the reference tap always)
@@ -33,6 +33,14 @@ if (!existsSync(`${DIST}/index.html`))
     stdio: 'inherit',
   })
 
+// a server left on the port by an earlier run would serve its own build
+if (
+  await fetch(`${ORIGIN}/__control/seq`).then(
+    () => true,
+    () => false,
+  )
+)
+  throw new Error(`port ${PORT} is taken`)
 const fixture = spawn('npx', ['tsx', 'server/main.ts', '--mode', 'demo', '--dist', DIST], {
   env: { ...process.env, FIXTURE_PORT: String(PORT) },
   stdio: 'ignore',
@@ -46,6 +54,11 @@ const stopFixture = () => {
   }
 }
 process.on('exit', stopFixture)
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+  process.on(signal, () => {
+    stopFixture()
+    process.exit(1)
+  })
 
 async function control<T>(path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${ORIGIN}/__control${path}`, {
@@ -73,7 +86,8 @@ function pageProbe(historyKey: string) {
   w.__longTasks = [] as Array<{ start: number; duration: number }>
   w.__firstRead = 0
   w.__ticks = [] as Array<{ start: number; duration: number }>
-  addEventListener('touchstart', (e) => (w.__tapAt = e.timeStamp), { capture: true, passive: true })
+  // a tap counts from the moment the page learns that the finger has lifted
+  addEventListener('touchend', () => (w.__tapAt = performance.now()), { capture: true, passive: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       (w.__longTasks as Array<{ start: number; duration: number }>).push({
@@ -117,20 +131,27 @@ function pageProbe(historyKey: string) {
 }
 
 /**
- * an expression: some element of `sel` (holding `text`, when given) is drawn within the window's
- * height (across, a screen that slides in counts from its first frame)
+ * an expression: some element of `sel` (holding `text`, when given) is laid out, and with `inWindow`
+ * lies within the window's height. A screen that slides in counts from its first frame, wherever
+ * the slide puts it: its place during the slide is the app's transition, not the screen's work.
  */
-const inView = (sel: string, text = '') =>
+const shown = (sel: string, text = '', inWindow = false) =>
   `[...document.querySelectorAll(${JSON.stringify(sel)})].some((el) => {
     if (!el.textContent.includes(${JSON.stringify(text)})) return false
     const r = el.getBoundingClientRect()
-    return r.height > 0 && r.bottom > 0 && r.top < innerHeight
+    return r.height > 0 && (${inWindow} ? r.bottom > 0 && r.top < innerHeight : true)
   })`
+const inView = (sel: string, text = '') => shown(sel, text, true)
 
-/** time from the last tap to the first frame at which `condition` (an expression) holds */
-async function tapTo(page: Page, condition: string): Promise<number> {
-  const shown = await page.evaluate(`window.__when(() => ${condition})`)
-  return (shown as number) - ((await page.evaluate('window.__tapAt')) as number)
+/**
+ * Taps `target` and gives the time from the finger's lift to the first frame at which
+ * `condition` (an expression) holds; the page watches from before the tap.
+ */
+async function tapTo(page: Page, target: Locator, condition: string): Promise<number> {
+  await page.evaluate(`void (window.__shown = window.__when(() => ${condition}))`)
+  await target.tap()
+  const shown = (await page.evaluate('window.__shown')) as number
+  return shown - ((await page.evaluate('window.__tapAt')) as number)
 }
 
 const settle = (page: Page) => page.waitForTimeout(1500)
@@ -152,7 +173,8 @@ async function trace(browser: Browser, page: Page, run: () => Promise<void>): Pr
 async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>): Promise<[T, number]> {
   let out: T
   const events = await trace(browser, page, async () => void (out = await run()))
-  if (process.env.BENCH_DEBUG) console.log(insideLongest(events))
+  // BENCH_DEBUG=1: what ran in the tasks of 20 ms and more
+  if (process.env.BENCH_DEBUG) for (const t of tasksOver(events, 20)) console.log(JSON.stringify(t))
   return [out!, longestTask(events)]
 }
 
@@ -243,14 +265,12 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
 
   const mineRow = (text: string) => page.locator('.mine-row, .mine-shortcut', { hasText: text }).first()
   await reloadAt(page, '/mine', inView('.mine-row'))
-  await mineRow('客服中心').tap()
-  const reference = await tapTo(page, inView('.callcenter-line'))
+  const reference = await tapTo(page, mineRow('客服中心'), shown('.callcenter-line'))
 
   let goodsTap = NaN
   if (want('goods')) {
     await reloadAt(page, '/mine', inView('.mine-row'))
-    await mineRow('商城').tap()
-    goodsTap = await tapTo(page, inView('.commodity-row'))
+    goodsTap = await tapTo(page, mineRow('商城'), shown('.commodity-row'))
   }
 
   let opened = { tap: NaN, read: NaN }
@@ -263,56 +283,17 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
     const teacherRow = page.locator('.msg-row', { hasText: teacher.name })
     const openChat = async () => {
       await page.evaluate(() => ((window as unknown as { __firstRead: number }).__firstRead = 0))
-      await teacherRow.tap()
-      const tap = await tapTo(page, inView('.chat-bubble', lastText))
+      const tap = await tapTo(page, teacherRow, inView('.chat-bubble', lastText))
       const drawn = await page.evaluate('window.__when(() => true)')
       const read = (await page.evaluate('window.__firstRead')) as number
       return { tap, read: (drawn as number) - read }
     }
     await reloadAt(page, '/home/MsgDisplay', inView('.msg-row'))
-    if (process.env.BENCH_DEBUG) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
     ;[opened, chatLongest] = await traced(browser, page, async () => {
       const r = await openChat()
       await page.waitForTimeout(300)
       return r
     })
-    if (process.env.BENCH_DEBUG) {
-      const { profile } = (await cdp.send('Profiler.stop')) as {
-        profile: {
-          nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>
-          samples: number[]
-          timeDeltas: number[]
-        }
-      }
-      const self = new Map<number, number>()
-      profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)))
-      const byName = new Map<string, number>()
-      for (const n of profile.nodes) {
-        const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-        byName.set(k, (byName.get(k) ?? 0) + (self.get(n.id) ?? 0) / 1000)
-      }
-      console.log(
-        [...byName]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, 25)
-          .map(([k, v]) => `${v.toFixed(1)} ${k}`)
-          .join('\n'),
-      )
-    }
-    if (process.env.BENCH_DEBUG)
-      console.log(
-        await page.evaluate((key) => {
-          const t0 = performance.now()
-          const text = localStorage.getItem(key)!
-          const t1 = performance.now()
-          JSON.parse(text)
-          return { get: t1 - t0, parse: performance.now() - t1, length: text.length }
-        }, `${s._id}-${teacher._id}`),
-      )
     // a message that arrives while the chat is open: the poll tick that draws it
     await page.evaluate(() => ((window as unknown as { __ticks: unknown[] }).__ticks = []))
     const sentAt = (await page.evaluate('performance.now()')) as number
@@ -346,11 +327,25 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
     // the answering screen, first visit of this page load
     await reloadAt(page, PAPERS, inView('.paper-row'))
     ;[answeringTap, answeringLongest] = await traced(browser, page, async () => {
-      await page.locator('.paper-row').first().tap()
-      const t = await tapTo(page, inView('.exercise .markdown-view', '第1题'))
+      const t = await tapTo(
+        page,
+        page.locator('.paper-row').first(),
+        shown('.exercise .markdown-view', '第1题'),
+      )
       await page.waitForTimeout(300)
       return t
     })
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e as PerformanceResourceTiming)
+            .filter((e) => e.startTime > (window as unknown as { __tapAt: number }).__tapAt - 100)
+            .map((e) => `${e.name.split('/').pop()} ${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)}`),
+        ),
+        await page.evaluate('window.__tapAt'),
+      )
   }
 
   let appends = [NaN]

@@ -64,3 +64,28 @@ export function insideLongest(events: TraceEvent[], from = -Infinity, to = Infin
       sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0) / 1000
   return sums
 }
+
+/** for a look into a slow run: the main thread's tasks of `ms` and more, in order, with what ran in each */
+export function tasksOver(
+  events: TraceEvent[],
+  ms: number,
+): Array<{ at: number; ms: number; inside: Record<string, number> }> {
+  const first = Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts))
+  return events
+    .filter((e) => e.ph === 'X' && TASK.has(e.name) && (e.dur ?? 0) >= ms * 1000)
+    .map((t) => {
+      const inside: Record<string, number> = {}
+      for (const e of events)
+        if (
+          e.ph === 'X' &&
+          e !== t &&
+          e.pid === t.pid &&
+          e.tid === t.tid &&
+          e.ts >= t.ts &&
+          e.ts <= t.ts + t.dur!
+        )
+          inside[e.name] = Math.round(((inside[e.name] ?? 0) + e.dur! / 1000) * 10) / 10
+      return { at: Math.round((t.ts - first) / 1000), ms: Math.round(t.dur! / 1000), inside }
+    })
+    .sort((a, b) => a.at - b.at)
+}

@@ -4,6 +4,7 @@ import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { getMessage, typeNumber, type ChatEntry, type ChatMessage } from '@/utils/message'
 import { openOutsideLink } from '@/utils/outsideLinks'
 import { sanitizeMessageHtml } from '@/utils/sanitize'
+import { whenIdle } from '@/utils/nextTask'
 import { redirectTarget } from '@/router/guard'
 
 /** The poll of the conversation list and of the chat. */
@@ -49,9 +50,7 @@ export function storedMessageHtml(router: Router, m: ChatMessage): string {
  * a history does not also pay for the sanitiser's first use.
  */
 export function warmMessageProfile(router: Router): void {
-  const run = () => void messageHtml(router, '<b>好</b><a href="https://example.com">链接</a>')
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: POLL_MS / 2 })
-  else setTimeout(run, 0)
+  whenIdle(() => void messageHtml(router, '<b>好</b><a href="https://example.com">链接</a>'), POLL_MS / 2)
 }
 
 /**
