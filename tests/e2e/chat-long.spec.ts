@@ -89,9 +89,12 @@ test('a chat over a history of 2,000 messages opens at its last one, scrolls bac
   const status = () =>
     page.evaluate(
       ([uid, id]) =>
-        (JSON.parse(localStorage.getItem(`student-chat${uid}`) ?? '[]') as Array<{ id: string; status: number }>).find(
-          (e) => e.id === id,
-        )?.status,
+        (
+          JSON.parse(localStorage.getItem(`student-chat${uid}`) ?? '[]') as Array<{
+            id: string
+            status: number
+          }>
+        ).find((e) => e.id === id)?.status,
       [s._id, teacher._id],
     )
   expect(await status()).toBe(1)
