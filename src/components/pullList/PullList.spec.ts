@@ -114,17 +114,16 @@ describe('PullList', () => {
 
   it('draws no row again for the frames of a pull; a page that comes is drawn', async () => {
     let draws = 0
-    const Row = defineComponent({
-      props: { n: { type: Number, required: true } },
-      setup: (p) => () => (draws++, h('p', { class: 'row' }, String(p.n))),
+    const Row = Object.assign((p: { n: number }) => (draws++, h('p', { class: 'row' }, String(p.n))), {
+      props: ['n'],
     })
     const rows = ref([1, 2, 3])
     // a host template as the screens write theirs: each row with a handler of its own
-    const Host = defineComponent({
+    const Host = {
       components: { PullList, Row },
       setup: () => ({ rows, open: (n: number) => n }),
       template: '<PullList><Row v-for="n in rows" :key="n" :n="n" @click="open(n)" /></PullList>',
-    })
+    }
     wrapper = mount(Host, { attachTo: document.body })
     expect(draws).toBe(3)
     drag(wrapper.element, -80)
