@@ -419,66 +419,43 @@ try {
   const runs: Run[] = []
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, i === 0))
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-  const ms = (f: (r: Run) => number) => `${median(runs.map(f)).toFixed(0)} ms`
-  const ref = ms((r) => r.reference)
-  const line = (label: string, figure: string, target: string) =>
-    console.log(`${label.padEnd(58)}${figure.padStart(8)}   (target ${target}; reference tap ${ref})`)
+  const ref = median(runs.map((r) => r.reference))
+  const appended = (shown: number) => (r: Run) => r.appends[shown / 10 - 1] ?? NaN
+  // label, figure of a run, target in ms (none: shown for comparison only)
+  const lines: Array<[string, (r: Run) => number, number?]> = [
+    [`chat over ${HISTORY} messages: first read to its last message drawn`, (r) => r.chatRead, 200],
+    ['  longest task of the opening', (r) => r.chatLongest, 100],
+    ['  tap to its last message (the first read comes at 1000 ms)', (r) => r.chatTap],
+    ['  a poll tick that adds one message', (r) => r.chatTick, 16],
+    ['a paper → the answering screen, first visit: tap to question', (r) => r.answeringTap, 250],
+    ['  longest task', (r) => r.answeringLongest, 100],
+    ['我的 → 商城 (goods list): tap to content', (r) => r.goodsTap, 200],
+    [`practice records, pages of 10 up to ${RECORDS}, longest task of the append 10 → 20`, appended(10), 50],
+    ['  of the append 20 → 30', appended(20), 50],
+    [`  of the append ${RECORDS - 10} → ${RECORDS}`, appended(RECORDS - 10), 50],
+    ['  the longest of all appends', (r) => Math.max(...r.appends), 50],
+  ]
+  const cell = (label: string) => label.padEnd(72)
   console.log(
     `taps in the demo, headless chromium 375×667, touch, phone user agent, 4x CPU throttling, median of ${RUNS} runs`,
   )
-  console.log(`${'reference: 我的 → 客服中心, tap to content'.padEnd(58)}${ref.padStart(8)}`)
-  line(
-    `chat over ${HISTORY} messages: first read to its last message drawn`,
-    ms((r) => r.chatRead),
-    '≤ 200 ms',
-  )
-  line(
-    '  longest task of the opening',
-    ms((r) => r.chatLongest),
-    '≤ 100 ms',
-  )
-  line(
-    '  tap to its last message (the first read comes at 1000 ms)',
-    ms((r) => r.chatTap),
-    '–',
-  )
-  line(
-    '  a poll tick that adds one message',
-    ms((r) => r.chatTick),
-    '≤ 16 ms',
-  )
-  const mem = runs[0].memory ?? []
-  const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`
-  console.log(
-    `${'  JS heap after openings 1, 5 and 10 (after a collection)'.padEnd(58)}${mem
-      .filter((_, i) => i === 0 || i === 4 || i === 9)
-      .map(mb)
-      .join(' / ')}   (target flat)`,
-  )
-  line(
-    'a paper → the answering screen, first visit: tap to question',
-    ms((r) => r.answeringTap),
-    '≤ 250 ms',
-  )
-  line(
-    '  longest task',
-    ms((r) => r.answeringLongest),
-    '≤ 100 ms',
-  )
-  line(
-    '我的 → 商城 (goods list): tap to content',
-    ms((r) => r.goodsTap),
-    '≤ 200 ms',
-  )
-  const at = (shown: number) => ms((r) => r.appends[shown / 10 - 1] ?? NaN)
-  line(`practice records, pages of 10 up to ${RECORDS}: longest task of an append 10 → 20`, at(10), '≤ 50 ms')
-  line('  of the append 20 → 30', at(20), '≤ 50 ms')
-  line(`  of the append ${RECORDS - 10} → ${RECORDS}`, at(RECORDS - 10), '≤ 50 ms')
-  line(
-    '  the longest of all appends',
-    ms((r) => Math.max(...r.appends)),
-    '≤ 50 ms',
-  )
+  console.log(`${cell('reference: 我的 → 客服中心, tap to content')}${ref.toFixed(0).padStart(6)} ms`)
+  for (const [label, figure, target] of lines) {
+    const value = median(runs.map(figure))
+    if (Number.isNaN(value)) continue
+    const verdict =
+      target === undefined ? '' : `  target ≤ ${target} ms: ${value <= target ? 'met' : 'not met'}`
+    console.log(
+      `${cell(label)}${value.toFixed(0).padStart(6)} ms  (${(value / ref).toFixed(1)}× the reference tap)${verdict}`,
+    )
+  }
+  const mem = runs[0].memory
+  if (mem) {
+    const mb = (n: number) => `${(n / 1048576).toFixed(1)} MB`
+    console.log(
+      `${cell('  JS heap after openings 1, 5 and 10 (after a collection)')}${[mem[0], mem[4], mem[9]].map(mb).join(' / ')}`,
+    )
+  }
 } finally {
   await browser.close()
   stopFixture()

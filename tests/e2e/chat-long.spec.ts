@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
+import { conversationStatus } from './chat-helpers'
 import { createStudent, signIn } from './account-helpers'
 
 // every client files every message it receives: one test at a time with the other chat journeys
@@ -86,17 +87,7 @@ test('a chat over a history of 2,000 messages opens at its last one, scrolls bac
   await expect(page.locator('.chat-bubble b', { hasText: '第2条' })).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('chat-start.png') })
 
-  const status = () =>
-    page.evaluate(
-      ([uid, id]) =>
-        (
-          JSON.parse(localStorage.getItem(`student-chat${uid}`) ?? '[]') as Array<{
-            id: string
-            status: number
-          }>
-        ).find((e) => e.id === id)?.status,
-      [s._id, teacher._id],
-    )
+  const status = () => conversationStatus(page, s._id, teacher._id)
   expect(await status()).toBe(1)
   await control.post('/messaging/chat', {
     from: { id: teacher._id, name: teacher.name, avatar: '' },
