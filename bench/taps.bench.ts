@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
 import { gaokaoData } from '../src/config/catalogue/gaokao'
-import { insideLongest, longestTask, marks, tasksOver, type TraceEvent } from './trace'
+import { longestTask, marks, tasksOver, type TraceEvent } from './trace'
 
 const RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5)
 // BENCH_TAPS=chat,answering,goods,records measures only those (the reference tap always)
@@ -386,7 +386,12 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
     if (process.env.BENCH_DEBUG) {
       const worst = appends.indexOf(Math.max(...appends)) + 1
       console.log(appends.map((t) => t.toFixed(0)).join(' '))
-      console.log(insideLongest(events, at.get(`append-${worst}`), at.get(`appended-${worst}`)))
+      const [from, to] = [at.get(`append-${worst}`)!, at.get(`appended-${worst}`)!]
+      for (const t of tasksOver(
+        events.filter((e) => e.ph !== 'X' || (e.ts >= from && e.ts <= to)),
+        15,
+      ))
+        console.log(JSON.stringify(t))
     }
   }
   await context.close()

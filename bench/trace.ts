@@ -44,27 +44,6 @@ export function longestTask(events: TraceEvent[], from = -Infinity, to = Infinit
   return (main?.longest ?? 0) / 1000
 }
 
-/** for a look into a slow run: the events inside the longest task, summed by name (ms) */
-export function insideLongest(events: TraceEvent[], from = -Infinity, to = Infinity): Record<string, number> {
-  const longest = longestTask(events, from, to) * 1000
-  const task = events.find(
-    (e) => e.ph === 'X' && TASK.has(e.name) && e.dur === longest && e.ts + longest >= from && e.ts <= to,
-  )
-  if (!task) return {}
-  const sums: Record<string, number> = {}
-  for (const e of events)
-    if (
-      e.ph === 'X' &&
-      e.pid === task.pid &&
-      e.tid === task.tid &&
-      e !== task &&
-      e.ts >= task.ts &&
-      e.ts + (e.dur ?? 0) <= task.ts + longest
-    )
-      sums[e.name] = (sums[e.name] ?? 0) + (e.dur ?? 0) / 1000
-  return sums
-}
-
 /** for a look into a slow run: the main thread's tasks of `ms` and more, in order, with what ran in each */
 export function tasksOver(
   events: TraceEvent[],
