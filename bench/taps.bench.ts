@@ -302,9 +302,16 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
       to: { id: s._id },
       content: '新到的一条消息',
     })
-    const arrived = (await page.evaluate(
-      `window.__when(() => ${inView('.chat-bubble', '新到的一条消息')})`,
-    )) as number
+    const waitArrival = async () =>
+      (await page.evaluate(`window.__when(() => ${inView('.chat-bubble', '新到的一条消息')})`)) as number
+    let arrived = 0
+    if (process.env.BENCH_DEBUG) {
+      const ev = await trace(browser, page, async () => {
+        arrived = await waitArrival()
+        await page.waitForTimeout(200)
+      })
+      for (const t of tasksOver(ev, 8)) console.log('tick', JSON.stringify(t))
+    } else arrived = await waitArrival()
     const ticks = (await page.evaluate('window.__ticks')) as Array<{ start: number; duration: number }>
     chatTick = Math.max(
       ...ticks.filter((t) => t.start >= sentAt && t.start <= arrived).map((t) => t.duration),
