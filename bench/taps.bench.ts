@@ -1,7 +1,8 @@
 // Taps as a new user meets them: the demo build served by the fixture server, headless chromium
 // at 375×667 with touch and a phone's user agent, 4x CPU throttling, each figure the median of
 // BENCH_TAP_RUNS runs (5), printed beside the tap 我的 → 客服中心 of the same runs. Needs the demo
-// build of scripts/bench.mjs (bench/floor/dist/app); builds it when missing.
+// build of scripts/bench.mjs (bench/floor/dist/app, or BENCH_DIST below the repository, e.g. an
+// older build to compare with); builds it when missing. Listens on BENCH_PORT + 3.
 import { execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
