@@ -7,14 +7,14 @@ import { filters } from './assets/filters'
 import Global from './config/Global'
 import type { Api } from './api'
 import type { MessagingClient } from './config/client'
-import type { ClientConfig } from './utils/auth'
+import { getUser, type ClientConfig } from './utils/auth'
 import { atLoad } from './config/atLoad'
 import { installToast, toast, toastBottom, toastCenter } from './utils/toast'
 import { installSharedComponents } from './components/install'
 import { registerOfflineWorker } from './utils/offlineWorker'
 import { installCommentHook } from './utils/comment'
 import { installOutsideLinks } from './utils/outsideLinks'
-import { afterFirstPaint, nextTask } from './utils/nextTask'
+import { afterFirstPaint, nextTask, whenIdle } from './utils/nextTask'
 import { setSignInOpener } from './utils/sessionEnd'
 import { v1 as uuidv1 } from 'uuid'
 import Root from './Root.vue'
@@ -85,6 +85,22 @@ export async function startApp(): Promise<void> {
         ({ default: $api }) => (app.config.globalProperties.$api = $api),
         (e: unknown) => console.warn('REST modules not loaded', e),
       )
+      // what the answering screen needs on its first visit (the sanitiser, the Markdown
+      // renderer, the question engine, the screen), loaded and compiled one part at a time
+      // while the page is idle, so that visit does not wait for them; signed out, the next
+      // screen is the sign-in, which reloads the page
+      if (!getUser()) return
+      const warn = (e: unknown) => console.warn('answering screen not loaded ahead', e)
+      const parts = [
+        () => import('./utils/sanitize'),
+        () => import('./utils/markdown'),
+        () => import('./components/topic/Topic.vue'),
+        () => import('./views/home/subject/exerciseduoti.vue'),
+      ]
+      const load = (i: number): void => {
+        if (i < parts.length) whenIdle(() => void parts[i]().then(() => load(i + 1), warn), 1000)
+      }
+      load(0)
     }),
   )
 }

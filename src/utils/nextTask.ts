@@ -44,3 +44,12 @@ export function afterFirstPaint(): Promise<void> {
   })
   return firstPaint.then(nextTask)
 }
+
+/**
+ * Runs `work` once the page is idle (at the latest after `timeoutMs`); where idle callbacks are
+ * missing (older web views), in a task of its own.
+ */
+export function whenIdle(work: () => void, timeoutMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: timeoutMs })
+  else setTimeout(work, 0)
+}

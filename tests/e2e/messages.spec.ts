@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
+import { conversationStatus } from './chat-helpers'
 import { createStudent, signIn, type Created } from './account-helpers'
 import { touch } from './engine-helpers'
 
@@ -204,17 +205,7 @@ test.describe('the chat with the class teacher', () => {
     await row(page, teacher.name).tap()
     await page.waitForTimeout(1200)
     await expect(page.locator('.chat-row')).toHaveCount(0)
-    const status = () =>
-      page.evaluate(
-        ([uid, id]) =>
-          (
-            JSON.parse(localStorage.getItem(`student-chat${uid}`) ?? '[]') as Array<{
-              id: string
-              status: number
-            }>
-          ).find((e) => e.id === id)?.status,
-        [s._id, teacher._id],
-      )
+    const status = () => conversationStatus(page, s._id, teacher._id)
     expect(await status()).toBe(1)
     await teacherSays(control, s, teacher, '<b>同学好</b>')
     await expect(page.locator('.chat-row--partner .chat-bubble b')).toHaveText('同学好', { timeout: 1500 })

@@ -112,6 +112,29 @@ describe('PullList', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('draws no row again for the frames of a pull; a page that comes is drawn', async () => {
+    let draws = 0
+    const Row = Object.assign((p: { n: number }) => (draws++, h('p', { class: 'row' }, String(p.n))), {
+      props: ['n'],
+    })
+    const rows = ref([1, 2, 3])
+    // a host template as the screens write theirs: each row with a handler of its own
+    const Host = {
+      components: { PullList, Row },
+      setup: () => ({ rows, open: (n: number) => n }),
+      template: '<PullList><Row v-for="n in rows" :key="n" :n="n" @click="open(n)" /></PullList>',
+    }
+    wrapper = mount(Host, { attachTo: document.body })
+    expect(draws).toBe(3)
+    drag(wrapper.element, -80)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.pull-list-bottom').text()).toBe('加载中...')
+    expect(draws).toBe(3)
+    rows.value = [...rows.value, 4]
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3', '4'])
+  })
+
   it('removes its listeners and the pending timer when unmounted', () => {
     const pairs = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([type, fn]) => [type, fn])
     const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')

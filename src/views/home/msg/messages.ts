@@ -4,6 +4,7 @@ import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { getMessage, typeNumber, type ChatEntry, type ChatMessage } from '@/utils/message'
 import { openOutsideLink } from '@/utils/outsideLinks'
 import { sanitizeMessageHtml } from '@/utils/sanitize'
+import { whenIdle } from '@/utils/nextTask'
 import { redirectTarget } from '@/utils/redirectTarget'
 
 /** The poll of the conversation list and of the chat. */
@@ -49,6 +50,14 @@ export function storedMessageHtml(router: Router, m: ChatMessage): string {
 }
 
 /**
+ * Runs the message profile once on a sample while the page is idle, so that the first drawing of
+ * a history does not also pay for the sanitiser's first use.
+ */
+export function warmMessageProfile(router: Router): void {
+  whenIdle(() => void messageHtml(router, '<b>好</b><a href="https://example.com">链接</a>'), POLL_MS / 2)
+}
+
+/**
  * A tap inside message content: an http(s) link opens outside the app, an app link ("#/…")
  * with the router; the page itself never follows a link.
  */
@@ -89,6 +98,10 @@ export function chatMessage(
 
 /** Whether the send button is lit: the text holds something besides whitespace. */
 export const hasText = (value: string): boolean => value.replace(/\s/g, '') !== ''
+
+/** Whether two readings of a history hold the same messages (the store hands out the same objects). */
+export const sameMessages = (a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean =>
+  a.length === b.length && a.every((m, i) => m === b[i])
 
 /**
  * One tick of the chat's poll: the stored history (null: none stored, keep what is shown) and
