@@ -4,7 +4,7 @@ import { createServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/chromium.mjs'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 
 export async function inBrowser(
   dir: string,
@@ -26,7 +26,7 @@ export async function inBrowser(
   await server.listen()
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: chromiumArgs(),
   })
   try {
     const page = await browser.newPage({

@@ -6,7 +6,7 @@
 import { execSync, spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
-import { findChromium } from '../scripts/chromium.mjs'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { gaokaoData } from '../src/config/catalogue/gaokao'
 import { longestTask, marks, tasksOver, type TraceEvent } from './trace'
 
@@ -420,13 +420,7 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  args: chromiumArgs(),
 })
 try {
   const runs: Run[] = []

@@ -17,3 +17,19 @@ export function findChromium() {
   }
   return undefined
 }
+
+/**
+ * The flags every launch of it takes here: no background traffic (the machine has no network,
+ * and refused connections would pile up) and, as root only, no sandbox, without which it will
+ * not start as root.
+ */
+export function chromiumArgs() {
+  return [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ]
+}
