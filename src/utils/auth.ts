@@ -12,7 +12,7 @@ import {
   writeSealed,
   writeSecret,
 } from './vault'
-import { writeMakingRoom } from './message'
+import { writeMakingRoom } from './storageRoom'
 
 export { vaultSettled } from './vault'
 

@@ -1,3 +1,5 @@
+import { setRoomMaker } from './storageRoom'
+
 /**
  * The local chat store: per student one conversation list under `student-chat<uid>` and one history of
  * raw messages per conversation under `<uid>-<conversation id>`, all JSON text in persistent storage.
@@ -314,7 +316,7 @@ function dropOldestHistory(): boolean {
  * tried again after each step. Conversation lists and credentials are never dropped. A write that
  * still fails is logged, not thrown; returns whether it landed.
  */
-export function writeMakingRoom(what: string, write: () => void): boolean {
+function makeRoomFor(what: string, write: () => void): boolean {
   for (let step = 0; ; step++) {
     try {
       write()
@@ -327,6 +329,8 @@ export function writeMakingRoom(what: string, write: () => void): boolean {
     }
   }
 }
+
+setRoomMaker(makeRoomFor)
 
 /**
  * Files an incoming message: its conversation entry, then the raw message in that history.

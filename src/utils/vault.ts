@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { writeMakingRoom } from './message'
+import { writeMakingRoom } from './storageRoom'
 
 /**
  * Credentials at rest. Tokens and object-store key pairs are sealed with a key that never

@@ -2,7 +2,8 @@ import type { Module } from 'vuex'
 import * as auth from '@/utils/auth'
 import type { ClassRecord, UserRecord } from '@/utils/auth'
 import { env } from '@/config/env'
-import { setChat, writeMakingRoom, type ChatEntry } from '@/utils/message'
+import { setChat, type ChatEntry } from '@/utils/message'
+import { writeMakingRoom } from '@/utils/storageRoom'
 import { SERVER_FAULT_MESSAGE } from '@/utils/replyTexts'
 
 /** The student's additional information; "" where empty. */
