@@ -15,7 +15,7 @@ async function setUp() {
       return () => h('p', 'list')
     },
   })
-  const Other = defineComponent({ render: () => h('p', 'other') })
+  const Other = { render: () => h('p', 'other') }
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -25,13 +25,11 @@ async function setUp() {
       { path: '/other', name: 'other', component: Other },
     ],
   })
-  const Root = defineComponent({
-    render: () =>
-      h(RouterView, null, {
-        default: ({ Component }: { Component: unknown }) =>
-          h(KeepAlive, null, Component ? [h(Component as never)] : []),
-      }),
-  })
+  const Root = () =>
+    h(RouterView, null, {
+      default: ({ Component }: { Component: unknown }) =>
+        h(KeepAlive, null, Component ? [h(Component as never)] : []),
+    })
   mount(Root, { global: { plugins: [router] } })
   const visit = async (path: string) => {
     await router.push(path)
