@@ -3,6 +3,7 @@ import type { FixtureSettings } from '../context'
 import { seedStudentState } from './seed'
 import { demoStudentState } from './demoSeed'
 import type { StudentState } from './records'
+import type { AdditionalInfo } from '../../src/types/user'
 
 /** A 24-digit hexadecimal id, the form the real server's records carry. */
 export function newId(): string {
@@ -11,16 +12,6 @@ export function newId(): string {
 
 export function newToken(): string {
   return randomBytes(16).toString('hex')
-}
-
-export interface AdditionalInfo {
-  name: string
-  avatar: string
-  sex: string
-  city: string
-  school: string
-  year: string
-  invite_code: string
 }
 
 export interface Student {

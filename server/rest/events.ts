@@ -1,27 +1,10 @@
+import { events } from '../../src/config/events'
 import type { FixtureContext } from '../context'
 import { nowSeconds } from '../data/seed'
 import { body, fail, me, missing, nextId, ok, signedIn } from './common'
 
-/** The codes the server accepts with a points event. */
-export const EVENT_CODES = [
-  'SIGN_IN',
-  'SHOW_LESSON',
-  'SELF_ANSWER',
-  'SYS_PUSH',
-  'DIAG_REPORT',
-  'TEACHER_PUSH',
-  'PERSON_INFO',
-  'PK_WIN',
-  'INVITE',
-  'CLASS_GROUPING',
-  'CLASS_CANCELL_GROUPING',
-  'HOMEWORK',
-  'TEST_ASSEMBLY',
-  'UPLOAD_FILES',
-  'HOWMWORK_CORRECTING',
-  'PRINT',
-  'TEACHER_INVITE',
-]
+/** The codes the server accepts with a points event: the client's own table. */
+export const EVENT_CODES: readonly string[] = Object.values(events)
 
 const POINTS: Record<string, number> = {
   SIGN_IN: 5,

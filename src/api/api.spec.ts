@@ -1018,7 +1018,9 @@ describe('authorisation before sign-in and defaults', () => {
     ['a false id adds no params', [events.SELF_ANSWER, 0], { event: 'SELF_ANSWER' }],
   ])('event.trigger: %s', async (_name, args, body) => {
     session()
-    const sent = await lastRequest(() => $api.event.trigger(...(args as [string, unknown?])))
+    const sent = await lastRequest(() =>
+      $api.event.trigger(...(args as Parameters<typeof $api.event.trigger>)),
+    )
     expect(sent.body).toEqual(body)
   })
 

@@ -6,6 +6,16 @@ export type { Address }
 
 const base = 'studentscore/student/'
 
+/** The fields of an address that both saves send, apart from its id and the default flag. */
+export const savedAddressFields = (a: Address) => ({
+  name: a.name,
+  province_id: a.province_id,
+  city_id: a.city_id,
+  district_id: a.district_id,
+  address: a.address,
+  mobile: a.mobile,
+})
+
 const get = (url: string, params?: unknown) => request({ url, method: 'get', headers: bearer(), params })
 const send = (method: 'post' | 'put' | 'delete', url: string, data?: unknown) =>
   request({ url, method, headers: bearer(), data })
@@ -45,16 +55,7 @@ export default {
   },
   /** saves the seven address fields and the default flag, nothing else the address holds */
   addressUpdate(a: Address, isDefault: number): Reply<Unread> {
-    return send('put', `${base}address/save`, {
-      id: a.id,
-      name: a.name,
-      province_id: a.province_id,
-      city_id: a.city_id,
-      district_id: a.district_id,
-      address: a.address,
-      mobile: a.mobile,
-      is_default: isDefault,
-    })
+    return send('put', `${base}address/save`, { id: a.id, ...savedAddressFields(a), is_default: isDefault })
   },
   getaddressinfo(q: { id: number | string }): Reply<Address> {
     return get(`${base}address/detail`, q)
@@ -62,6 +63,7 @@ export default {
   getsitelist(q: { parentId: number | string }): Reply<Region[]> {
     return get(`${base}region/list`, q)
   },
+  /** sends the caller's object as it is */
   addaddress(a: Address): Reply<Unread> {
     return send('post', `${base}address/new`, a)
   },

@@ -1,6 +1,7 @@
 import request, { type HttpReply } from '@/utils/request'
 import { env } from '@/config/env'
 import type { ClassRecord, UserRecord } from '@/utils/auth'
+import type { AdditionalInfo } from '@/types/user'
 import { bearer, type Reply, type Unread } from './http'
 
 /** The token pair of a sign-in, answered without envelope. */
@@ -52,15 +53,8 @@ export interface RegistrationRecord {
   password: string
 }
 
-export interface AdditionalRecord {
-  name?: string
-  avatar?: string
-  sex?: string
-  city?: string
-  school?: string
-  year?: string
-  invite_code?: string
-}
+/** The additional information as the form holds it: any field may still be missing. */
+export type AdditionalRecord = Partial<AdditionalInfo>
 
 /** Sign-in: all five fields in the query string of a POST, no body. */
 export function login(username: string, password: string, grantType: string): Promise<HttpReply<TokenPair>> {

@@ -13,6 +13,7 @@ import {
   writeSecret,
 } from './vault'
 import { writeMakingRoom } from './storageRoom'
+import type { AdditionalInfo } from '@/types/user'
 
 export { vaultSettled } from './vault'
 
@@ -31,7 +32,7 @@ export interface UserRecord {
   score?: number
   school?: string
   additional?: unknown
-  additional_info?: Record<string, string>
+  additional_info?: Partial<AdditionalInfo>
   total?: unknown
   [key: string]: unknown
 }

@@ -2,8 +2,9 @@ import { ref, type Ref } from 'vue'
 import type { ReplyResult } from '@/types/reply'
 
 /**
- * The paging rule of the shop's pull-up lists: another page is asked for while `page` is below
- * `counts` ÷ `num` (exact division), or while `counts` is still 0.
+ * The paging rule of the shops', the themes' and the study records' pull-up lists: another page
+ * is asked for while `page` (the last page asked) is below `counts` ÷ `num` (exact division), or
+ * while `counts` is still 0.
  */
 export function hasNextPage(page: number, counts: number, num: number): boolean {
   return counts === 0 || page < counts / num

@@ -36,7 +36,7 @@ async function open(page: Page, files: Record<string, ReturnType<typeof pic>>) {
 async function camera(page: Page, path: string) {
   await page.evaluate((p) => (window as unknown as { __shots: string[] }).__shots.push(p), path)
   await page.getByText('拍照上传').tap()
-  await page.locator('.photo-entry', { hasText: '拍照' }).first().tap()
+  await page.locator('.photo-row', { hasText: '拍照' }).first().tap()
 }
 
 async function gallery(page: Page, paths: string[]) {

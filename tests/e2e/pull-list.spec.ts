@@ -45,12 +45,12 @@ test.describe('pull-up', () => {
     await f.down()
     await f.to(-40)
     await expect(bottom(page)).toHaveText('上拉加载')
-    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-arrow-bottom')
+    await expect(page.locator('.host-icon')).toHaveClass(/(^| )icon-arrow-bottom( |$)/)
     await f.to(-80)
     await expect(bottom(page)).toHaveText('释放更新')
     await f.up()
     await expect(bottom(page)).toHaveText('加载中...')
-    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-loading')
+    await expect(page.locator('.host-icon')).toHaveClass(/(^| )icon-loading( |$)/)
     await expect(calls(page)).toHaveText('up')
 
     // the indicator is held in full view at the bottom of the list
@@ -62,7 +62,7 @@ test.describe('pull-up', () => {
 
     await page.evaluate(() => window.__pullList!.release())
     await expect(bottom(page)).toHaveText('加载完成')
-    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-finish')
+    await expect(page.locator('.host-icon')).toHaveClass(/(^| )icon-finish( |$)/)
     await expect(page.locator('.row')).toHaveCount(20)
     await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
     const shown = await texts(page)
@@ -78,7 +78,7 @@ test.describe('pull-up', () => {
     await recordTexts(page, '.pull-list-bottom .pull-list-text')
     await (await fingerOn(page)).drag(-90)
     await expect(bottom(page)).toHaveText('加载失败')
-    await expect(page.locator('.host-icon')).toHaveAttribute('data-icon', 'icon-loading')
+    await expect(page.locator('.host-icon')).toHaveClass(/(^| )icon-loading( |$)/)
     await expect(page.locator('.row')).toHaveCount(10)
     await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
     expect((await texts(page)).map(([t]) => t)).toContain('加载失败')

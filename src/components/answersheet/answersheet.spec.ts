@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import Sheet from './answersheet.vue'
+import AnsweringSheet from './AnsweringSheet.vue'
+import { useSheetShow } from './useSheetShow'
 
 const mountSheet = (props: Record<string, boolean>, cells = '') =>
   mount(Sheet, { props, slots: cells ? { topiclist: cells } : {} })
@@ -50,5 +53,62 @@ describe('answersheet', () => {
     expect(w.find('.answer-sheet').exists()).toBe(false)
     await w.setProps({ show: true })
     expect(w.classes()).toContain('is-open')
+  })
+})
+
+describe('the answering sheet', () => {
+  it('numbers one cell per question, fills the answered ones and hands a tap to the host', async () => {
+    const w = mount(AnsweringSheet, { props: { show: true, isAnswer: true, marks: [true, false, true] } })
+    const cells = w.findAll('.sheet-grid .topic')
+    expect(cells.map((c) => [c.text(), c.classes().includes('active')])).toEqual([
+      ['1', true],
+      ['2', false],
+      ['3', true],
+    ])
+    expect(w.findAll('.legend-item').map((l) => l.text())).toEqual(['已答', '未答'])
+    await cells[1].trigger('click')
+    await w.find('.sheet-submit').trigger('click')
+    await w.find('.sheet-close').trigger('click')
+    expect(w.emitted()).toMatchObject({ pick: [[1]], formClick: [[]], closeClick: [[]] })
+    // the cell's jump and the closing are the host's
+    expect(w.find('.answer-sheet').exists()).toBe(true)
+  })
+})
+
+describe("the host's show", () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  const host = () => {
+    let api!: ReturnType<typeof useSheetShow>
+    const w = mount(
+      defineComponent({
+        setup() {
+          api = useSheetShow()
+          return () => null
+        },
+      }),
+    )
+    return { w, api }
+  }
+
+  it('clears 200 ms after the close, counted from the last close', () => {
+    const { api } = host()
+    api.show.value = true
+    api.closeLater()
+    vi.advanceTimersByTime(150)
+    api.closeLater()
+    vi.advanceTimersByTime(199)
+    expect(api.show.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(api.show.value).toBe(false)
+  })
+
+  it('a host that goes leaves no timer', () => {
+    const { w, api } = host()
+    api.show.value = true
+    api.closeLater()
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

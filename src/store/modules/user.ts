@@ -5,17 +5,9 @@ import { env } from '@/config/env'
 import { setChat, type ChatEntry } from '@/utils/message'
 import { writeMakingRoom } from '@/utils/storageRoom'
 import { SERVER_FAULT_MESSAGE } from '@/utils/replyTexts'
+import type { AdditionalInfo } from '@/types/user'
 
-/** The student's additional information; "" where empty. */
-export interface AdditionalInfo {
-  name: string
-  avatar: string
-  sex: string
-  city: string
-  school: string
-  year: string
-  invite_code: string
-}
+export type { AdditionalInfo }
 
 /** What the sign-in screens pass to `Login`. */
 export interface LoginRequest {
@@ -76,7 +68,8 @@ const statusOf = (e: unknown): number | undefined => (e as RequestFailure | null
 // A reply that cannot be read (not JSON, null, or without what the step needs) is a fault of
 // the server, told as a 5xx is, never with the text of the exception it would raise.
 const serverFault = (): RequestFailure => failure(SERVER_FAULT_MESSAGE)
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 /** The pair of a token reply, or null when it lacks either token. */

@@ -1,4 +1,5 @@
 // Paging and row texts of the study-record lists (notes and practice records).
+import { hasNextPage } from '@/utils/pagedRows'
 
 export const RECORD_PAGE_SIZE = 10
 
@@ -28,7 +29,7 @@ export class PagedRecords<T> {
   }
 
   get canAsk(): boolean {
-    return this.page < this.counts / RECORD_PAGE_SIZE || this.counts === 0
+    return hasNextPage(this.page, this.counts, RECORD_PAGE_SIZE)
   }
 
   /** Asks for the next page when the rule allows; resolves once its reply is applied. */

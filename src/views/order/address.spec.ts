@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formProblem, newAddress, pickRegion, regionText, type WorkingAddress } from './address'
+import { addressLine, formProblem, newAddress, pickRegion, regionText, type WorkingAddress } from './address'
 
 const filled = (patch: Partial<WorkingAddress> = {}): WorkingAddress => ({
   ...newAddress(),
@@ -44,5 +44,16 @@ describe('a region pick', () => {
   it('shows the names joined', () => {
     expect(regionText(chosen())).toBe('上海市上海市浦东新区')
     expect(regionText(newAddress())).toBe('')
+  })
+
+  it.each([
+    [
+      { province_name: '上海市', city_name: '上海市', district_name: '浦东新区', address: '世纪大道 1 号' },
+      '上海市上海市浦东新区世纪大道 1 号',
+    ],
+    [{ province_name: '北京市', address: '长安街 8 号' }, '北京市长安街 8 号'],
+    [{}, ''],
+  ])('shows the address %j as %j', (a, line) => {
+    expect(addressLine(a)).toBe(line)
   })
 })

@@ -36,6 +36,9 @@ export function regionText(a: Partial<WorkingAddress>): string {
   return `${a.province_name ?? ''}${a.city_name ?? ''}${a.district_name ?? ''}`
 }
 
+/** An address as the book, the points checkout and an order show it: regions and street, unseparated. */
+export const addressLine = (a: Partial<WorkingAddress>): string => `${regionText(a)}${a.address ?? ''}`
+
 /** The first missing field's message, in the form's order; emptiness alone is checked. */
 export function formProblem(a: WorkingAddress): string | undefined {
   if (a.name === '') return '请填写收货人！'

@@ -1,4 +1,5 @@
 import type { DiscussionTheme } from '@/types/learning'
+import { hasNextPage as belowCount } from '@/utils/pagedRows'
 
 /** One discussion theme as the server answers it; `_id` also names its comment thread. */
 export type ThemeRow = DiscussionTheme
@@ -8,8 +9,7 @@ export const PAGE_SIZE = 10
 export const HOOK_DELAY_MS = 100
 
 /** Whether another page may be asked for: while no count is known, or the pages so far cover less than it. */
-export const hasNextPage = (page: number, counts: number): boolean =>
-  counts === 0 || page < counts / PAGE_SIZE
+export const hasNextPage = (page: number, counts: number): boolean => belowCount(page, counts, PAGE_SIZE)
 
 /** The open theme after a tap on `id`: a second tap closes it, another theme takes its place. */
 export const toggledTheme = (open: string, id: string): string => (open === id ? '' : id)

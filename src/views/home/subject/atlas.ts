@@ -1,5 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { subjectData, type TagNode } from '@/config/catalogue'
+import { tabUnderline, underlineLeft as lineLeft } from '@/utils/tabUnderline'
 
 /** The competence whose id is `id` (exact text); lookups go by id only. */
 export function findCompetence(id: string): TagNode | undefined {
@@ -13,10 +14,12 @@ export function findArea(mid: string, id: string): TagNode | undefined {
 
 /**
  * Left edge, in layout units, of the underline under tab `i` of `n`: 1.5 units wide, centred
- * under its tab on the design width of 7.5 units (with five tabs it fills the tab).
+ * under its tab on the design width of 7.5 units (with five tabs it fills the tab); the rule of
+ * the other underlined tab bars. The bar keeps its own look (bold label, a rounded thicker line).
  */
 export function underlineLeft(n: number, i: number): number {
-  return (7.5 / n - 1.5) / 2 + (i * 7.5) / n
+  const line = tabUnderline(n, 1.5)
+  return line ? lineLeft(line, i) : 0
 }
 
 const LEAF_ROUTES: Record<string, string> = {

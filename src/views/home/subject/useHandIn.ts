@@ -5,6 +5,7 @@ import { array, looseObject, optional, string } from 'valibot'
 import question from '@/api/question'
 import { isRefusal, readReply } from '@/api/reader'
 import event from '@/api/event'
+import { events, type EventCode } from '@/config/events'
 import { pendingUploads, uploadsSettled } from '@/components/topic/host'
 import type { AnswerRecord, QuestionRecord } from '@/utils/question/types'
 import { toastCenter } from '@/utils/toast'
@@ -23,7 +24,7 @@ interface HandInSource {
 // what the hand-in reads of its reply: the first entry's task id
 const handedIn = array(looseObject({ task: optional(looseObject({ id: string() })) }))
 
-const addEvent = (code: string) => void event.trigger(code).catch(() => {})
+const addEvent = (code: EventCode) => void event.trigger(code).catch(() => {})
 
 /**
  * The practice timer and the hand-in of the answering screen. One hand-in runs at a time; it waits
@@ -82,9 +83,9 @@ export function useHandIn(source: HandInSource) {
         answersToSend(source.answer, source.preData.value),
         Math.floor(Date.now() / 1000),
       )
-      if (reportsDiagnosis(source.type)) addEvent('DIAG_REPORT')
+      if (reportsDiagnosis(source.type)) addEvent(events.DIAG_REPORT)
       const pending = sub.op === 'tasksub' ? question.tasksub(sub.body) : question.nontasksub(sub.body)
-      addEvent('SELF_ANSWER')
+      addEvent(events.SELF_ANSWER)
       const read = await readReply(`question.${sub.op}`, pending, handedIn)
       if (!alive) return
       // a failed request, or a reply without a task, shows nothing
