@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
 import { toastText } from './account-helpers'
 import { at, signInStored } from './composition-helpers'
+import { PRACTICE_PAPER_TAG } from '../../server/data/practice'
 
 // A reply of status 200 whose data lacks what the screen reads is the server's fault: the screen
 // shows "服务器端出错" where it shows a failed request's text, and no exception surfaces.
@@ -34,6 +35,14 @@ const SHAPES: Shapes = [
 const NO_OBJECT: Shapes = [
   ['null', null],
   ['a list', []],
+]
+
+/** for a screen that reads a list inside an object: no object, or one without its list */
+const NO_LIST_IN_OBJECT: Shapes = [
+  ['null', null],
+  ['a list', []],
+  ['an object without its list', { count: 3 }],
+  ['an object whose list holds nothing usable', { data: [null] }],
 ]
 
 const GOODS_DETAIL = { path: '/commodity/detail', query: { id: '1004' } }
@@ -73,6 +82,20 @@ const SCREENS: Screen[] = [
     shapes: NO_OBJECT,
     shop: { preset: 'cart337' },
     empty: (page) => page.locator('.shop-cart-badge'),
+  },
+  {
+    name: 'the goods list',
+    path: '/commodity/list',
+    op: '/shop/student/goods/list',
+    shapes: NO_LIST_IN_OBJECT,
+    empty: (page) => page.locator('.commodity-tab'),
+  },
+  {
+    name: 'the answering screen',
+    path: '/home/exerciseduoti',
+    query: { type: '3', id: PRACTICE_PAPER_TAG },
+    op: '/services/questions/student/',
+    empty: (page) => page.locator('.exercise-body .type-chip'),
   },
   {
     name: 'the money checkout',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import question from '@/api/question'
 import { eventHub, type HubEvent } from '@/store/emit'
 import { handOver } from '@/utils/handover'
 import { COMPOSED_PAPER_HANDOVER } from './practice'
@@ -12,6 +13,13 @@ vi.mock('@/api/question', () => ({
     taskquestions: vi.fn(() => new Promise(() => {})),
     collect: vi.fn(() => new Promise(() => {})),
   },
+}))
+
+const toasts: string[] = []
+vi.mock('@/utils/toast', () => ({
+  toast: (m: string) => toasts.push(`default ${m}`),
+  toastCenter: (m: string) => toasts.push(`centred ${m}`),
+  toastBottom: (m: string) => toasts.push(`bottom ${m}`),
 }))
 
 const EVENTS: HubEvent[] = ['setAnswerData', 'photo', 'takephoto', 'choosephoto']
@@ -33,7 +41,7 @@ const paper = () => [
   },
 ]
 
-async function openScreen() {
+async function openScreen(query: Record<string, string | number> = { type: 5 }) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -46,8 +54,8 @@ async function openScreen() {
     { template: '<router-view />' },
     { global: { plugins: [router] }, attachTo: document.body },
   )
-  handOver(COMPOSED_PAPER_HANDOVER, paper())
-  await router.push({ path: '/home/exerciseduoti', query: { type: 5 } })
+  if (query.type === 5) handOver(COMPOSED_PAPER_HANDOVER, paper())
+  await router.push({ path: '/home/exerciseduoti', query })
   await flushPromises()
   return { router, wrapper }
 }
@@ -76,6 +84,62 @@ describe('leaving the answering screen', () => {
     await flushPromises()
     await vi.waitFor(() => expect(screen.wrapper.find('.before').exists()).toBe(true))
     expect(listeners()).toBe(0)
+    screen.wrapper.unmount()
+  })
+})
+
+type Pending = ReturnType<typeof question.questions>
+// made when the request goes out, so that no rejection waits unheard
+const replying = (body: unknown) => () => Promise.resolve({ data: body }) as unknown as Pending
+const failing = (message: string) => () => Promise.reject({ message }) as unknown as Pending
+
+describe('the questions of a paper', () => {
+  it.each([
+    ['come: the first shows, nothing is said', replying({ errno: 0, data: paper() }), true, []],
+    [
+      'are refused: nothing shows, nothing is said',
+      replying({ errno: 3, errmsg: '试卷不存在', data: null }),
+      false,
+      [],
+    ],
+    ['fail: the failure text at the default place', failing('网络超时'), false, ['default 网络超时']],
+    [
+      'come as null: the server-fault text',
+      replying({ errno: 0, data: null }),
+      false,
+      ['default 服务器端出错'],
+    ],
+    ['come as a list of nothing', replying({ errno: 0, data: [null] }), false, ['default 服务器端出错']],
+    ['come as an object', replying({ errno: 0, data: { count: 2 } }), false, ['default 服务器端出错']],
+  ])('%s', async (_name, reply, shown, said) => {
+    toasts.length = 0
+    vi.mocked(question.questions).mockImplementationOnce(reply)
+    const screen = await openScreen({ type: 3, id: 'paper-tag' })
+    expect(screen.wrapper.find('.exercise-body').text().includes('谈谈你的看法')).toBe(shown)
+    expect(toasts).toEqual(said)
+    screen.wrapper.unmount()
+  })
+})
+
+describe('the collect toggle', () => {
+  it.each([
+    [
+      'kept by the server: the icon fills, "收藏成功"',
+      replying({ errno: 0, data: null }),
+      true,
+      ['default 收藏成功'],
+    ],
+    ['refused: no change, nothing said', replying({ errno: 1, errmsg: '收藏失败', data: null }), false, []],
+    ['failed: no change, nothing said', failing('网络超时'), false, []],
+    ['answered without an envelope: no change, nothing said', replying('<html>'), false, []],
+  ])('%s', async (_name, reply, filled, said) => {
+    const screen = await openScreen()
+    toasts.length = 0
+    vi.mocked(question.collect).mockImplementationOnce(reply as () => ReturnType<typeof question.collect>)
+    await screen.wrapper.find('[aria-label="收藏"]').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.find('.icon-shoucang_shixin').exists()).toBe(filled)
+    expect(toasts).toEqual(said)
     screen.wrapper.unmount()
   })
 })
