@@ -11,5 +11,8 @@ export const records = array(record)
 /** An object holding its list of records under `data` (paged lists, orders, statements). */
 export const listed = looseObject({ data: records })
 
+/** A goods detail as both shops' detail screens read it: the goods record under `info`. */
+export const goodsDetail = looseObject({ info: record })
+
 /** What the order detail and the payment screen read of `order.detail`: the order and its lines. */
 export const orderDetail = looseObject({ orderInfo: record, orderGoods: records })
