@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
+import { test, expect, doubleCalls, installDouble } from './fixtures'
 import { answers } from './engine-helpers'
 
 const WRITTEN = './#/__test/Engine?index=2'
@@ -65,25 +65,11 @@ test('three camera photos leave six for the gallery, which says so when more are
   }
   await gallery(page, ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg'])
   await expect(page.locator('.van-toast__text')).toHaveText('最多选6个')
-  const picks = await page.evaluate(
-    () =>
-      window.__TEST_PLATFORM__!.instance!.constructor &&
-      (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): Array<[{ max: number }]> })
-        .callsOf('pickImages')
-        .map((c) => c[0].max),
-  )
+  const picks = (await doubleCalls(page, 'pickImages')).map((c) => (c[0] as { max: number }).max)
   expect(picks).toEqual([6])
   await expect(page.locator('.photo-thumb')).toHaveCount(9)
   // the camera compresses its shot in place; a gallery pick goes to "_doc/" + its path
-  const compressions = await page.evaluate(() =>
-    (
-      window.__TEST_PLATFORM__!.instance as unknown as {
-        callsOf(n: string): Array<[{ src: string; dst: string; quality: number; overwrite: boolean }]>
-      }
-    )
-      .callsOf('compressImage')
-      .map((c) => c[0]),
-  )
+  const compressions = (await doubleCalls(page, 'compressImage')).map((c) => c[0])
   const shots = ['c/1.jpg', 'c/2.jpg', 'c/3.jpg']
   const picked = ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg']
   expect(compressions).toEqual([
@@ -249,15 +235,10 @@ test('a second gallery pick opens with the first pick selected and uploads what 
   await expect(page.locator('.photo-thumb')).toHaveCount(2)
   await gallery(page, ['g/a.jpg', 'g/b.jpg'])
   await expect(page.locator('.photo-thumb')).toHaveCount(4)
-  const opened = await page.evaluate(() =>
-    (
-      window.__TEST_PLATFORM__!.instance as unknown as {
-        callsOf(n: string): Array<[{ max: number; selected: string[] }]>
-      }
-    )
-      .callsOf('pickImages')
-      .map((c) => [c[0].max, c[0].selected]),
-  )
+  const opened = (await doubleCalls(page, 'pickImages')).map((c) => {
+    const { max, selected } = c[0] as { max: number; selected: string[] }
+    return [max, selected]
+  })
   expect(opened).toEqual([
     [9, []],
     [7, ['g/a.jpg', 'g/b.jpg']],

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
-import { toastText } from './account-helpers'
-import { at, signInStored } from './composition-helpers'
+import { toastText } from './toast-helpers'
+import { at } from './composition-helpers'
+import { freshStudent } from './student-helpers'
 
 // A reply of status 200 whose data lacks what the screen reads is the server's fault: the screen
 // shows "服务器端出错" where it shows a failed request's text, and no exception surfaces.
@@ -85,7 +86,7 @@ const SCREENS: Screen[] = [
 ]
 
 async function bend(page: Page, control: Control, screen: Screen, data: unknown) {
-  const { id, token } = await signInStored(page, control)
+  const { _id: id, token } = await freshStudent(page, control, { via: 'storage' })
   if (screen.shop) await control.post(`/students/${id}/shop`, screen.shop)
   await installDouble(page)
   await control.post('/faults', {
