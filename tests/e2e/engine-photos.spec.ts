@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, doubleCalls, installDouble } from './fixtures'
 import { answers } from './engine-helpers'
+import { hold } from './traffic-helpers'
 
 const WRITTEN = './#/__test/Engine?index=2'
 const PIXEL =
@@ -134,18 +135,13 @@ test('a photo whose upload ends after moving on reaches this host, and not one t
   page,
 }) => {
   await open(page, { 'c/late.jpg': pic(300, 400), 'c/later.jpg': pic(300, 400) })
-  let release: () => void = () => {}
-  const gate = () => new Promise<void>((r) => (release = r))
-  let held = gate()
-  await page.route(/\/\/messagedocs\.localhost:\d+\//, async (route) => {
-    if (route.request().method() === 'PUT') await held
-    await route.continue()
-  })
+  const BUCKET = /\/\/messagedocs\.localhost:\d+\//
+  let upload = await hold(page, BUCKET, 'PUT')
 
   await camera(page, 'c/late.jpg')
   await expect(page.locator('#pending')).toHaveText('1')
   await page.locator('#next').tap()
-  release()
+  upload.release()
   await expect(page.locator('#pending')).toHaveText('0')
   await expect.poll(() => imgParts(page)).toHaveLength(1)
   await expect(page.locator('#flat')).toContainText('["q-written",1]')
@@ -153,12 +149,12 @@ test('a photo whose upload ends after moving on reaches this host, and not one t
   // again, but another host takes over before the upload ends
   await page.locator('#prev').tap()
   await expect(page.locator('.photo-thumb')).toHaveCount(1)
-  held = gate()
+  upload = await hold(page, BUCKET, 'PUT')
   await camera(page, 'c/later.jpg')
   await expect(page.locator('#pending')).toHaveText('1')
   await page.locator('#next').tap()
   await page.locator('#swap-host').tap()
-  release()
+  upload.release()
   await expect(page.locator('#pending')).toHaveText('0')
   await expect(page.locator('#flat')).toContainText('["q-written",2]')
   expect(await imgParts(page)).toHaveLength(1)
@@ -205,19 +201,14 @@ test('a photo whose upload ends after coming back to its question shows in the g
   page,
 }) => {
   await open(page, { 'c/back.jpg': pic(300, 400) })
-  let release: () => void = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  await page.route(/\/\/messagedocs\.localhost:\d+\//, async (route) => {
-    if (route.request().method() === 'PUT') await held
-    await route.continue()
-  })
+  const upload = await hold(page, /\/\/messagedocs\.localhost:\d+\//, 'PUT')
   await page.locator('textarea.jianda').fill('见图')
   await camera(page, 'c/back.jpg')
   await expect(page.locator('#pending')).toHaveText('1')
   await page.locator('#next').tap()
   await page.locator('#prev').tap()
   await expect(page.locator('textarea.jianda')).toHaveValue('见图')
-  release()
+  upload.release()
   await expect(page.locator('#pending')).toHaveText('0')
   await expect(page.locator('.photo-thumb')).toHaveCount(1)
   await expect.poll(() => imgParts(page)).toHaveLength(1)

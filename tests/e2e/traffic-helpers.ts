@@ -186,12 +186,16 @@ export function ownTraffic(page: Page, control: Control): StudentTraffic {
   })
 }
 
-/** Requests the page sends to one address, held back until `release`; from then on they go through. */
-export async function hold(page: Page, url: string | RegExp) {
+/**
+ * Requests the page sends to one address (of one method, when given), held back until
+ * `release`; from then on they go through. A later `hold` of the same address takes over.
+ */
+export async function hold(page: Page, url: string | RegExp, method?: string) {
   let release!: () => void
   const released = new Promise<void>((r) => (release = r))
   let arrived = 0
   await page.route(url, async (route) => {
+    if (method && route.request().method() !== method) return route.fallback()
     arrived++
     await released
     await route.continue()
