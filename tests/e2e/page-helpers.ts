@@ -7,6 +7,13 @@ export const field = (page: Page, placeholder: string) => page.getByPlaceholder(
 /** A button by its exact name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 
+/**
+ * Waits until a loaded app has drawn its first screen: its first navigation is over, so a
+ * navigation of the test's own is not overtaken by it.
+ */
+export const appStarted = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector('.app-root')?.children.length ?? 0) > 0)
+
 /** Waits until no screen is sliding in or out, nor anything else fading. */
 export const slideEnded = (page: Page) =>
   expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import type { Response } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
-import { screen } from './page-helpers'
+import { appStarted, screen } from './page-helpers'
 import { shopStudent } from './shop-helpers'
 import { freshStudent } from './student-helpers'
 
@@ -109,6 +109,7 @@ test('chat: an app link to another conversation opens that partner, and back and
     localStorage.setItem(`${uid}-p2`, JSON.stringify([said('p2', '乙老师', '我是乙')]))
   }, s._id)
   await page.reload()
+  await appStarted(page)
   await page.goto(`./#/home/ChatBox?id=p1&name=${encodeURIComponent('甲老师')}`)
   const chat = await screen(page, '.chat-page')
   const bubbles = page.locator('.chat-row .chat-bubble')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Control } from './fixtures'
 import { freshStudent, type Signed } from './student-helpers'
+import { appStarted } from './page-helpers'
 import { settled, type PageTraffic } from './traffic-helpers'
 
 /**
@@ -26,6 +27,7 @@ export async function shopStudent(
     await settled(page)
     net.reset()
     await page.reload()
+    await appStarted(page)
   }
   return s
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type Control } from './fixtures'
-import { button, field } from './page-helpers'
+import { appStarted, button, field } from './page-helpers'
 import { ownTraffic, studentTraffic, track, untilQuiet, type StudentTraffic } from './traffic-helpers'
 
 // A student of the test's own on the shared fixture server, signed in the way a journey needs:
@@ -64,8 +64,7 @@ export async function signIn(page: Page, s: Created, target?: string, options: {
   await expect.poll(() => reloaded(page)).toBe(true)
   await expect(page).toHaveURL(new URL(`#${target ?? '/'}`, page.url()).href)
   expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toContain(s._id)
-  // its first navigation is over once it has drawn a screen
-  await page.waitForFunction(() => (document.querySelector('.app-root')?.children.length ?? 0) > 0)
+  await appStarted(page)
   if (net) {
     await expect.poll(() => net.lines(from).includes('GET /services/config/')).toBe(true)
     await untilQuiet(net)
