@@ -92,6 +92,9 @@ test('a chat gets the class teacher’s reply; the class has yesterday’s notic
   await signIn(page, control)
   await page.goto('./#/home/MsgDisplay')
   await page.getByText('高三（2）班').tap()
+  // the notices' own screen, once the list (which shows the last one too) has slid away
+  await expect(page).toHaveURL(/#\/home\/msg\/detail\?/)
+  await slideEnded(page)
   await expect(page.getByText('本周五语文周测', { exact: false })).toBeVisible()
   await page.goBack()
   await page.getByText('王老师').tap()
