@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { appStarted } from './page-helpers'
 import { nextFrame, settled } from './traffic-helpers'
 
 const CHROME = './#/__test/Chrome'
@@ -163,6 +164,8 @@ test.describe('header search bar', () => {
 test.describe('in-app web page', () => {
   test('without name it is titled "推荐"; its back arrow returns', async ({ page, baseURL }) => {
     await page.goto(CHROME)
+    // the app's first navigation would undo an address set before it ends
+    await appStarted(page)
     const target = new URL('__control/seq', baseURL).href
     await page.evaluate((url) => (location.hash = `#/home/web?url=${encodeURIComponent(url)}`), target)
     await expect(page.locator('.head-bar--back .head-text')).toHaveText('推荐')
