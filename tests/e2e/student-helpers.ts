@@ -58,6 +58,8 @@ export async function submitPassword(page: Page, username: string, password: str
 export async function signIn(page: Page, s: Created, target?: string, options: { settle?: boolean } = {}) {
   const net = options.settle ? track(page) : undefined
   await page.goto(target === undefined ? './#/login' : `./#/login?redirect=${encodeURIComponent(target)}`)
+  // from another sign-in screen, the new one slides in over it
+  await expect(field(page, '用户名/手机号码')).toHaveCount(1)
   await markPage(page)
   const from = net?.mark() ?? 0
   await submitPassword(page, s.mobile, s.password)
