@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { test, expect, type Control } from '../e2e/fixtures'
+import { slideEnded } from '../e2e/page-helpers'
+import { freshStudent } from '../e2e/student-helpers'
+import { toastText as toast } from '../e2e/toast-helpers'
 import { tagId } from '../../src/config/catalogue/registry'
 import { paperQuestions } from '../../server/data/papers'
 import { REPLY_DELAY_MS, replyTo } from '../../server/demoTeacher'
@@ -11,7 +14,6 @@ import { DEMO_STUDY_DOCUMENTS } from '../../server/data/demoDocuments'
 
 const PAPER = ['文言文阅读', '传记类文言文', '仿真演练', '模拟题1']
 
-const toast = (page: Page) => page.locator('.van-toast__text')
 const today = () => {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
@@ -20,11 +22,7 @@ const today = () => {
 
 /** A new demo student, signed in with the password form; the Home screen is shown. */
 async function signIn(page: Page, control: Control): Promise<string> {
-  const s = await control.post<{ _id: string; mobile: string; password: string }>('/students', {})
-  await page.goto('./#/login')
-  await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
-  await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  const s = await freshStudent(page, control)
   await expect(page).toHaveURL(/#\/$/)
   await expect(page.getByText('直击高考')).toBeVisible()
   return s._id
@@ -32,7 +30,7 @@ async function signIn(page: Page, control: Control): Promise<string> {
 
 /** A screenshot once the slide between screens has ended and no toast is left. */
 async function shot(page: Page, path: string) {
-  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await slideEnded(page)
   await expect(toast(page)).toBeHidden()
   await page.screenshot({ path })
 }
@@ -94,6 +92,9 @@ test('a chat gets the class teacher’s reply; the class has yesterday’s notic
   await signIn(page, control)
   await page.goto('./#/home/MsgDisplay')
   await page.getByText('高三（2）班').tap()
+  // the notices' own screen, once the list (which shows the last one too) has slid away
+  await expect(page).toHaveURL(/#\/home\/msg\/detail\?/)
+  await slideEnded(page)
   await expect(page.getByText('本周五语文周测', { exact: false })).toBeVisible()
   await page.goBack()
   await page.getByText('王老师').tap()

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, type Control } from './fixtures'
+import { button, field } from './page-helpers'
 
-/** A student the fixture server made for one test. */
-export interface Created {
-  _id: string
-  mobile: string
-  password: string
-}
-
-export const createStudent = (control: Control, body: Record<string, unknown> = {}) =>
-  control.post<Created>('/students', { password: 'right12345', ...body })
+// the sign-in itself lives in student-helpers; the journeys not yet moved there import it from here
+export { createStudent, signIn, type Created } from './student-helpers'
 
 /** a number nobody registered yet; 16x and 19x numbers are real and must pass every form */
 export const freshMobile = (prefix = '166') =>
@@ -19,28 +13,15 @@ export const freshMobile = (prefix = '166') =>
 export const lastCode = async (control: Control, mobile: string, type: string) =>
   (await control.get<{ code: string }>(`/sms?mobile=${mobile}&type=${type}`)).code
 
-export const toastText = (page: Page) => page.locator('.van-toast__text')
-export const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-
 /**
- * Signs in on the password screen with `target` as its redirect and waits for the reload
- * that follows (a navigation of the test's own while the app restarts would race it).
+ * Registers `mobile` on the registration screen shown: asks for the code, types the one the
+ * fixture server sent and the password "abc123456", and taps "注册".
  */
-export async function signIn(page: Page, s: Created, target: string) {
-  await page.goto(`./#/login?redirect=${encodeURIComponent(target)}`)
-  await page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1))
-  await field(page, '用户名/手机号码').fill(s.mobile)
-  await field(page, '输入密码').fill(s.password)
-  await button(page, '登录').tap()
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __mark?: number }).__mark ?? 'reloaded').catch(() => 1),
-    )
-    .toBe('reloaded')
-  await expect(page).toHaveURL(new URL(`#${target}`, page.url()).href)
-  expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toContain(s._id)
-  // the reloaded app has drawn its first screen: its first navigation is over, so a test's own
-  // next navigation is not overtaken by it
-  await page.waitForFunction(() => (document.querySelector('.app-root')?.children.length ?? 0) > 0)
+export async function register(page: Page, control: Control, mobile: string) {
+  await field(page, '手机号码').fill(mobile)
+  await page.getByText('获取认证码').tap()
+  await expect(page.getByText('已发送29')).toBeVisible()
+  await field(page, '请输入验证码').fill(await lastCode(control, mobile, 'registe'))
+  await field(page, '输入密码(需含字符和数字，8位以上)').fill('abc123456')
+  await button(page, '注册').tap()
 }

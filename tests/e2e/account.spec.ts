@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Control } from './fixtures'
-import { button, createStudent, field, freshMobile, lastCode, signIn, toastText } from './account-helpers'
+import { freshMobile, lastCode, register } from './account-helpers'
+import { button, field } from './page-helpers'
+import { createStudent, freshStudent } from './student-helpers'
+import { bottomToast, toastText } from './toast-helpers'
 
 test.describe('registration', () => {
   test('registers with the SMS code and moves on to the form with the reload flag set', async ({
@@ -18,13 +21,8 @@ test.describe('registration', () => {
     })
     const mobile = freshMobile()
     await page.goto('./#/login/SMSRegister')
-    await field(page, '手机号码').fill(mobile)
-    await page.getByText('获取认证码').tap()
-    await expect(page.getByText('已发送29')).toBeVisible()
-    await field(page, '请输入验证码').fill(await lastCode(control, mobile, 'registe'))
-    await field(page, '输入密码(需含字符和数字，8位以上)').fill('abc123456')
     const since = await control.seq()
-    await button(page, '注册').tap()
+    await register(page, control, mobile)
     await expect(toastText(page)).toHaveText('注册成功')
     await expect(page).toHaveURL(/#\/login\/addinfo\?avatar=$/)
     await expect
@@ -74,13 +72,8 @@ test.describe('registration', () => {
     const mobile = freshMobile()
     const openid = `oWX-new-${mobile}`
     await page.goto(`./#/login/SMSRegister?openid=${openid}&thrid_type=2&headimgurl=`)
-    await field(page, '手机号码').fill(mobile)
-    await page.getByText('获取认证码').tap()
-    await expect(page.getByText('已发送29')).toBeVisible()
-    await field(page, '请输入验证码').fill(await lastCode(control, mobile, 'registe'))
-    await field(page, '输入密码(需含字符和数字，8位以上)').fill('abc123456')
     const since = await control.seq()
-    await button(page, '注册').tap()
+    await register(page, control, mobile)
     await expect(page).toHaveURL(/#\/login\/addinfo/)
     const [registe] = (await control.requests(since, '/students/registe')).filter(
       (r) => (r.body as { mobile?: string }).mobile === mobile,
@@ -145,8 +138,7 @@ test.describe('phone binding', () => {
     page,
     control,
   }) => {
-    const s = await createStudent(control)
-    await signIn(page, s, '/mine/userinfoalter')
+    const s = await freshStudent(page, control, { at: '/mine/userinfoalter' })
     await expect(page.locator('.account-mobile')).toHaveText(
       `${s.mobile.slice(0, 3)}****${s.mobile.slice(7)}`,
     )
@@ -163,8 +155,7 @@ test.describe('phone binding', () => {
     page,
     control,
   }) => {
-    const s = await createStudent(control)
-    await signIn(page, s, '/bindphone')
+    const s = await freshStudent(page, control, { at: '/bindphone' })
     const mobile = freshMobile()
     await field(page, '手机号码').fill(mobile)
     await page.getByText('获取验证码').tap()
@@ -187,19 +178,18 @@ test.describe('phone binding', () => {
   })
 
   test('leaving before the 1000 ms keeps the student where they went', async ({ page, control }) => {
-    const s = await createStudent(control)
-    await signIn(page, s, '/mine/setting')
+    await freshStudent(page, control, { at: '/mine/setting' })
     await bindNewPhone(page, control)
     await page.locator('.head-back').first().tap()
     await expect(page).toHaveURL(/#\/mine\/setting$/)
+    // past the 1000 ms after which a bound number goes back
     await page.waitForTimeout(1500)
     await expect(page).toHaveURL(/#\/mine\/setting$/)
   })
 })
 
 test('change of password: bottom toasts in order, fields emptied on success', async ({ page, control }) => {
-  const s = await createStudent(control)
-  await signIn(page, s, '/mine/ChangePassword')
+  const s = await freshStudent(page, control, { at: '/mine/ChangePassword' })
   const cases: Array<[string, string, string, string]> = [
     ['', '', '', '请输入原密码'],
     [s.password, '', '', '请输入新密码'],
@@ -212,18 +202,17 @@ test('change of password: bottom toasts in order, fields emptied on success', as
     await field(page, '输入新密码').fill(newPwd)
     await field(page, '再次输入新密码').fill(again)
     await button(page, '确认').tap()
-    await expect(page.locator('.van-toast--bottom .van-toast__text')).toHaveText(text)
+    await expect(bottomToast(page)).toHaveText(text)
   }
   await field(page, '输入原密码').fill(s.password)
   await button(page, '确认').tap()
-  await expect(page.locator('.van-toast--bottom .van-toast__text')).toHaveText('密码修改成功')
+  await expect(bottomToast(page)).toHaveText('密码修改成功')
   for (const p of ['输入原密码', '输入新密码', '再次输入新密码']) await expect(field(page, p)).toHaveValue('')
   expect((await control.get<{ password: string }>(`/students/${s._id}`)).password).toBe('Fresh12345')
 })
 
 test('sign-out from settings opens /login and going back meets the guard', async ({ page, control }) => {
-  const s = await createStudent(control)
-  await signIn(page, s, '/mine/setting')
+  await freshStudent(page, control, { at: '/mine/setting' })
   await page.getByText('退出登录').tap()
   await expect(page).toHaveURL(/#\/login$/)
   expect(await page.evaluate(() => localStorage.getItem('student-userinfo'))).toBeNull()

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Control } from './fixtures'
-import { addTasks, faultFor, sent, signInFresh, type Signed } from './task-helpers'
+import { test, expect, dropExpected, type Control } from './fixtures'
+import { freshStudent, type Stored } from './student-helpers'
+import { addTasks } from './task-helpers'
+import { bottomToast, centredToast } from './toast-helpers'
+import { settled } from './traffic-helpers'
 
 const REPORT = '/taskquestions/student/taskreport'
 const QUESTIONS = '/taskquestions/student/listquestions'
@@ -20,7 +23,7 @@ const answered = (picked: number, count = 4) =>
   }))
 
 /** a marked task of three questions: right, wrong (options 0, 2, 2, 0) and waiting for marking */
-async function markedTask(control: Control, s: Signed): Promise<string> {
+async function markedTask(control: Control, s: Stored): Promise<string> {
   const [task] = await addTasks(control, s, [
     {
       name: '诗歌鉴赏作业',
@@ -54,18 +57,18 @@ test.describe('mode 3: a finished task', () => {
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     const taskId = await markedTask(control, s)
     await page.goto(`./#/practice/PracticeReport?id=${taskId}&type=7`)
     // the report asks its own report first
-    await expect.poll(async () => (await sent(control, s, 0, REPORT)).length).toBe(1)
+    await expect.poll(async () => (await s.traffic.requests(0, REPORT)).length).toBe(1)
     const since = await control.seq()
     await page.getByRole('button', { name: '查看答案' }).tap()
     await expect(page).toHaveURL(new RegExp(`#/home/gaokao/analysis\\?id=${taskId}&type=3$`))
     await expect(page.locator('.analysis-page .head-text')).toHaveText('题目详情')
     await expect(page.locator('.analysis-view')).toBeVisible()
-    expect((await sent(control, s, since, QUESTIONS)).map((r) => r.params.task_id)).toEqual([taskId])
-    expect((await sent(control, s, since, REPORT)).map((r) => r.params.task_id)).toEqual([taskId])
+    expect((await s.traffic.requests(since, QUESTIONS)).map((r) => r.params.task_id)).toEqual([taskId])
+    expect((await s.traffic.requests(since, REPORT)).map((r) => r.params.task_id)).toEqual([taskId])
 
     await icon(page, '答题卡').tap()
     const cells = page.locator('.topic-a')
@@ -80,18 +83,18 @@ test.describe('mode 3: a finished task', () => {
 
     await page.getByRole('button', { name: '上一题' }).tap()
     await page.getByRole('button', { name: '上一题' }).tap()
-    await expect(page.locator('.van-toast--bottom .van-toast__text')).toHaveText('已经是第一题了')
+    await expect(bottomToast(page)).toHaveText('已经是第一题了')
   })
 
   test('the star sends question_id and toasts "收藏成功"', async ({ page, control }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     const taskId = await markedTask(control, s)
     await page.goto(`./#/home/gaokao/analysis?type=3&id=${taskId}`)
     await expect(page.locator('.analysis-view')).toContainText(FIRST_STEM)
     const since = await control.seq()
     await icon(page, '收藏').tap()
-    await expect(page.locator('.van-toast--middle .van-toast__text')).toHaveText('收藏成功')
-    expect((await sent(control, s, since, COLLECT)).map((r) => r.params._id)).toEqual([BANK_QUESTION])
+    await expect(centredToast(page)).toHaveText('收藏成功')
+    expect((await s.traffic.requests(since, COLLECT)).map((r) => r.params._id)).toEqual([BANK_QUESTION])
     await expect(icon(page, '收藏')).toHaveClass(/icon-star-fill/)
   })
 
@@ -100,25 +103,24 @@ test.describe('mode 3: a finished task', () => {
     control,
     consoleProblems,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     const taskId = await markedTask(control, s)
-    await faultFor(control, s, 'GET', REPORT, { status: 500 })
+    await s.traffic.fault({ method: 'GET', path: REPORT, status: 500 })
     await page.goto(`./#/home/gaokao/analysis?type=3&id=${taskId}`)
-    await expect(page.locator('.van-toast--middle .van-toast__text')).toHaveText('服务器端出错')
+    await expect(centredToast(page)).toHaveText('服务器端出错')
     await expect(page.locator('.analysis-view')).toBeVisible()
     await icon(page, '答题卡').tap()
     await expect(page.locator('.answer-sheet')).toBeVisible()
     await expect(page.locator('.topic-a')).toHaveCount(0)
     // the browser's own line for the refused request
-    const own = consoleProblems.filter((p) => !p.startsWith('Failed to load resource'))
-    consoleProblems.splice(0, consoleProblems.length, ...own)
+    dropExpected(consoleProblems, /^Failed to load resource/)
   })
 
   test('a note saved here leaves the stored wrong question of another id as it was', async ({
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     const taskId = await markedTask(control, s)
     const other = JSON.stringify({ _id: 'another', note: '旧笔记' })
     await page.addInitScript((text) => {
@@ -158,7 +160,7 @@ test.describe('modes 5 and 6: a handed-over record and its note', () => {
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await openHanded(page, noted())
     await expect(page.locator('.analysis-page .head-text')).toHaveText('题目详情')
     await expect(icon(page, '答题卡')).toHaveCount(0)
@@ -173,7 +175,7 @@ test.describe('modes 5 and 6: a handed-over record and its note', () => {
     const since = await control.seq()
     await page.getByRole('button', { name: '保存' }).tap()
     await expect(page.locator('.analysis-view')).toContainText('新笔记')
-    expect((await sent(control, s, since, NOTE)).map((r) => r.body)).toEqual([
+    expect((await s.traffic.requests(since, NOTE)).map((r) => r.body)).toEqual([
       { _id: BANK_QUESTION, content: '  新笔记  ' },
     ])
     await page.reload()
@@ -185,32 +187,34 @@ test.describe('modes 5 and 6: a handed-over record and its note', () => {
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await openHanded(page, noted({ _id: 'not-mine' }))
     await icon(page, '笔记').tap()
     const since = await control.seq()
     await page.locator('.note-text').fill('   ')
     await page.getByRole('button', { name: '保存' }).tap()
-    await page.waitForTimeout(300)
-    expect(await sent(control, s, since, NOTE)).toEqual([])
+    await settled(page)
+    expect(await s.traffic.requests(since, NOTE)).toEqual([])
 
     await page.locator('.note-text').fill('看不到的题')
     await page.getByRole('button', { name: '保存' }).tap()
-    await expect.poll(async () => (await sent(control, s, since, NOTE)).length).toBe(1)
-    await page.waitForTimeout(300)
+    await expect.poll(async () => (await s.traffic.requests(since, NOTE)).length).toBe(1)
+    // its refusal has come back
+    await settled(page)
     await expect(page.locator('.note-text')).toHaveValue('看不到的题')
   })
 
   test('two taps on a slow save step back once', async ({ page, control }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await openHanded(page, noted())
     await icon(page, '笔记').tap()
-    await faultFor(control, s, 'POST', NOTE, { delayMs: 600 })
+    await s.traffic.fault({ method: 'POST', path: NOTE, delayMs: 600 })
     await page.locator('.note-text').fill('慢慢保存')
     await page.getByRole('button', { name: '保存' }).tap()
     await page.getByRole('button', { name: '保存' }).tap()
     await expect(page.locator('.analysis-view')).toContainText('慢慢保存')
-    await page.waitForTimeout(800)
+    // the slow reply has come back
+    await settled(page)
     await expect(page.locator('.analysis-view')).toBeVisible()
     await expect(page.locator('.open-analysis')).toHaveCount(0)
   })
@@ -219,21 +223,22 @@ test.describe('modes 5 and 6: a handed-over record and its note', () => {
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await openHanded(page, noted())
     await icon(page, '笔记').tap()
-    await faultFor(control, s, 'POST', NOTE, { delayMs: 600 })
+    await s.traffic.fault({ method: 'POST', path: NOTE, delayMs: 600 })
     await page.locator('.note-text').fill('走开了')
     await page.getByRole('button', { name: '保存' }).tap()
     await page.locator('.head-back').tap()
     await expect(page.locator('.analysis-view')).toBeVisible()
-    await page.waitForTimeout(900)
+    // the slow reply has come back
+    await settled(page)
     await expect(page.locator('.analysis-view')).toBeVisible()
     await expect(page.locator('.open-analysis')).toHaveCount(0)
   })
 
   test('mode 5: "错题详情", no header icons, "编辑笔记" opens the editor', async ({ page, control }) => {
-    await signInFresh(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await openHanded(page, noted(), 5)
     await expect(page.locator('.analysis-page .head-text')).toHaveText('错题详情')
     await expect(page.locator('.head-icons .iconfont')).toHaveCount(0)
@@ -242,7 +247,7 @@ test.describe('modes 5 and 6: a handed-over record and its note', () => {
   })
 
   test('a corrupt stored record shows the empty page', async ({ page, control }) => {
-    await signInFresh(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await page.addInitScript(() => sessionStorage.setItem('cuoti_data', '{not json'))
     await page.goto('./#/home/gaokao/analysis?type=5')
     await expect(page.locator('.analysis-page .head-text')).toHaveText('错题详情')
@@ -251,11 +256,11 @@ test.describe('modes 5 and 6: a handed-over record and its note', () => {
   })
 
   test('a record in the address is never shown', async ({ page, control }) => {
-    await signInFresh(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     const crafted = JSON.stringify(noted({ question_stem: '伪造的题目', note: '伪造的笔记' }))
     await page.goto(`./#/home/gaokao/analysis?type=6&data=${encodeURIComponent(crafted)}`)
     await expect(page.locator('.analysis-page .head-text')).toHaveText('题目详情')
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('body')).not.toContainText('伪造')
     expect(await page.evaluate(() => sessionStorage.getItem('cuoti_data'))).toBeNull()
 

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
 import { IDS } from '../../server/data/seed'
 import { PRACTICE_PAPER_TAG, PRACTICE_QUESTIONS } from '../../server/data/practice'
-import { answeringAt, foot, headIcon, signedInAt, toast } from './answering-helpers'
+import { answeringAt, foot, headIcon, signedInAt } from './answering-helpers'
+import { toastText as toast } from './toast-helpers'
+import { nextFrame, settled } from './traffic-helpers'
 
 const [choiceQ, , writtenA] = PRACTICE_QUESTIONS
 const PRACTICE = '/taskquestions/student/'
@@ -134,6 +136,7 @@ test('a second tap while a hand-in runs sends nothing and says so; nor does the 
   await page.getByRole('button', { name: '确定' }).tap()
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(toast(page).filter({ hasText: '正在提交，请勿重复点击' })).toBeVisible()
+  // the 3 s time limit runs out while the hand-in is held
   await page.waitForTimeout(3000)
   expect(await requests(since, TASK)).toHaveLength(1)
   await expect(page).toHaveURL(/PracticeReport/, { timeout: 8000 })
@@ -175,7 +178,8 @@ test.describe('photos still uploading', () => {
     await page.locator('textarea.jianda').fill('译文')
     await foot(page, '提交').tap()
     await expect(toast(page)).toHaveText('图片上传中，请稍候')
-    await page.waitForTimeout(500)
+    // the tap has had its answer: a hand-in would have gone out with it
+    await nextFrame(page)
     expect(await requests(since, PRACTICE)).toEqual([])
     await control.post('/oss/release', { bucket: 'messagedocs' })
     await expect(page).toHaveURL(/PracticeReport/)
@@ -195,7 +199,8 @@ test.describe('photos still uploading', () => {
     await expect(toast(page)).toBeHidden()
     const after = await control.seq()
     await control.post('/oss/release', { bucket: 'messagedocs' })
-    await page.waitForTimeout(800)
+    // the upload has landed and whatever followed it has been sent
+    await settled(page)
     expect(await requests(after, PRACTICE)).toEqual([])
     expect(await requests(after, EVENT)).toEqual([])
   })
@@ -213,7 +218,8 @@ test('a reply that lands after the screen was left opens nothing and says nothin
   await expect.poll(async () => (await requests(since, PRACTICE)).length).toBe(1)
   await page.locator('.exercise .head-back').tap()
   await expect(page).toHaveURL(/#\/answer\/answer$/)
-  await page.waitForTimeout(2000)
+  // the late reply has landed
+  await settled(page)
   await expect(page).toHaveURL(/#\/answer\/answer$/)
   await expect(toast(page)).toHaveCount(0)
 })

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
-import { createStudent } from './account-helpers'
+import { test, expect, dropExpected, doubleCalls, installDouble } from './fixtures'
+import { createStudent, tokensFor } from './student-helpers'
+import { toastText as toast } from './toast-helpers'
+import { settled } from './traffic-helpers'
 import { touch } from './engine-helpers'
 import { IDS } from '../../server/data/seed'
 import { MEMORY_TOOL_TAGS } from '../../src/config/catalogue/tags'
 import { PRACTICE_PAPER_TAG, PRACTICE_QUESTIONS } from '../../server/data/practice'
-import {
-  QUESTIONS_PATH,
-  answeringAt,
-  cells,
-  foot,
-  headIcon,
-  params,
-  reopen,
-  signedInAt,
-  toast,
-} from './answering-helpers'
+import { QUESTIONS_PATH, answeringAt, cells, foot, headIcon, reopen, signedInAt } from './answering-helpers'
 
 const [choiceQ, fillQ, writtenA] = PRACTICE_QUESTIONS
 const PAPER = answeringAt({ type: 3, id: PRACTICE_PAPER_TAG, name: '模拟题3' })
@@ -64,7 +56,7 @@ test('each practice type sends the request of its table, and only that one', asy
   await expect(page.locator('.option-row')).toHaveCount(4)
   await expect(page.locator('.exercise-foot button')).toHaveText(['提交'])
   const sent = await requests(since, QUESTIONS_PATH)
-  expect(sent.map((r) => params(r.query))).toEqual([{ method: 'id', id: choiceQ._id, ...common }])
+  expect(sent.map((r) => r.params)).toEqual([{ method: 'id', id: choiceQ._id, ...common }])
   expect(await requests(since, LIST_PATH)).toEqual([])
 
   for (const [query, path, expected] of cases) {
@@ -76,7 +68,7 @@ test('each practice type sends the request of its table, and only that one', asy
     )
     const other = path === QUESTIONS_PATH ? LIST_PATH : QUESTIONS_PATH
     expect(
-      (await requests(before, path)).map((r) => params(r.query)),
+      (await requests(before, path)).map((r) => r.params),
       JSON.stringify(query),
     ).toEqual([expected])
     expect(await requests(before, other)).toEqual([])
@@ -124,7 +116,7 @@ test.describe('a composed paper', () => {
     await closeSheet(page)
     await page.reload()
     await expect(page.locator('.exercise-foot')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(stem(page).locator('.type-chip')).toHaveCount(0)
     await openSheet(page)
     await expect(cells(page)).toHaveCount(0)
@@ -176,8 +168,7 @@ test.describe('failed fetches', () => {
       await expect(toast(page)).toHaveText(text)
       await expect(stem(page).locator('.type-chip')).toHaveCount(0)
       // the browser reports the failed load itself
-      const own = consoleProblems.filter((p) => !p.startsWith('Failed to load resource'))
-      consoleProblems.splice(0, consoleProblems.length, ...own)
+      dropExpected(consoleProblems, /^Failed to load resource/)
     })
   }
 })
@@ -185,7 +176,7 @@ test.describe('failed fetches', () => {
 test("a daily task of another student shows nothing (the server's refusal)", async ({ page, control }) => {
   // the other student's practice becomes a task of theirs with an id of its own
   const other = await createStudent(control)
-  const { access_token } = await control.post<{ access_token: string }>(`/students/${other._id}/tokens`)
+  const { access_token } = await tokensFor(control, other._id)
   const res = await page.request.post('./api/taskquestions/student/', {
     headers: { Authorization: `Bearer ${access_token}` },
     data: {
@@ -199,7 +190,8 @@ test("a daily task of another student shows nothing (the server's refusal)", asy
 
   const { since, requests } = await signedInAt(page, control, answeringAt({ type: 6, id: theirs }))
   await expect.poll(async () => (await requests(since, LIST_PATH)).length).toBe(1)
-  await page.waitForTimeout(300)
+  // its refusal has come back
+  await settled(page)
   await expect(stem(page).locator('.type-chip')).toHaveCount(0)
   await expect(toast(page)).toHaveCount(0)
 })
@@ -247,13 +239,7 @@ test('a photo request reaches only the question that asked; a tap on the shade s
   await expect(stem(page)).toContainText('翻译文中画线的句子')
   await foot(page, '下一题').tap()
   await expect(stem(page)).toContainText('概括作者的主要观点')
-  const cameraCalls = () =>
-    page.evaluate(
-      () =>
-        (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[] }).callsOf(
-          'captureImage',
-        ).length,
-    )
+  const cameraCalls = async () => (await doubleCalls(page, 'captureImage')).length
 
   await page.getByText('拍照上传').tap()
   await expect(page.locator('.photo-box')).toBeVisible()
@@ -265,7 +251,7 @@ test('a photo request reaches only the question that asked; a tap on the shade s
   await page.locator('.photo-row', { hasText: '拍照' }).tap()
   await expect(page.locator('.photo-shade')).toHaveCount(0)
   await expect.poll(cameraCalls).toBe(1)
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await cameraCalls()).toBe(1)
 })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
-import { storedStudent } from './documents-helpers'
+import { freshStudent } from './student-helpers'
+import { settled } from './traffic-helpers'
 import { subjectData, taskData, type TagNode } from '../../src/config/catalogue'
 
 const areaOf = (name: string): [TagNode, TagNode] => {
@@ -16,7 +17,7 @@ const query = (page: Page) => new URL(page.url().replace('#', '')).searchParams
 test.describe('subject atlas', () => {
   test.beforeEach(async ({ page, control }) => {
     await installDouble(page)
-    await storedStudent(page, control)
+    await freshStudent(page, control, { via: 'storage' })
   })
 
   test('leaves open their screens by name, with their own id and name', async ({ page }) => {
@@ -94,7 +95,7 @@ test.describe('task groups', () => {
     ).toHaveCount(1)
     await page.goBack()
 
-    await storedStudent(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await page.goto(`./#/home/taskstudy?id=${group('当代文化参与').id}`)
     await page.reload()
     await tile(page, '学习资料').tap()
@@ -143,7 +144,7 @@ test('the paper-form tiles lead nowhere; one back step leaves the menu', async (
   const before = await page.evaluate(() => [location.href, history.length])
   await page.locator('.topic-menu-tile', { hasText: '自由组卷' }).tap()
   await page.locator('.topic-menu-tile', { hasText: '快速组卷' }).tap()
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(await page.evaluate(() => [location.href, history.length])).toEqual(before)
   await expect(page.locator('.topic-menu')).toBeVisible()
   await page.goBack()

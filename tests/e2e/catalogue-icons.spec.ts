@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
-import { at, examNode, signInStored } from './composition-helpers'
+import { at, examNode } from './composition-helpers'
 import { jiaocaiData, subjectData, taskData } from '../../src/config/catalogue'
+import { freshStudent } from './student-helpers'
 
 /** Each glyph on the screen: its icon class and the stack view its mask shows (none: empty). */
 const glyphs = (page: Page, selector: string) =>
@@ -30,7 +31,7 @@ test('the Home tiles keep their classes and glyphs once the tree is stored and o
   control,
 }) => {
   await installDouble(page)
-  await signInStored(page, control)
+  await freshStudent(page, control, { via: 'storage' })
   await page.goto('./')
   const tiles = '.home .home-tile .iconfont'
   await expect(page.locator(tiles)).toHaveCount(23)
@@ -112,7 +113,7 @@ test.describe('catalogue menus', () => {
       control,
     }) => {
       await installDouble(page)
-      await signInStored(page, control)
+      await freshStudent(page, control, { via: 'storage' })
       await page.goto(address)
       if (tab) await page.getByRole('tab', { name: tab }).tap()
       await expect(page.locator(selector)).toHaveCount(count)

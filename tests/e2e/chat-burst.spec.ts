@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { freshStudent } from './student-helpers'
 
 // A burst of messages is written back to storage once, shortly after it; a reload at once must
 // still find every message of it.
@@ -7,29 +8,19 @@ test('a burst of 50 messages, then a reload at once: all 50 are stored, in order
   control,
   baseURL,
 }) => {
-  const created = await control.post<{ _id: string }>('/students', { withClass: false })
-  const tokens = await control.post<{ access_token: string; refresh_token: string }>(
-    `/students/${created._id}/tokens`,
-  )
-  const uid = created._id
-  const teacher = '5f0000000000000000000b51'
-  await page.addInitScript(
-    ([uid, tokens, port]) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('student-token', tokens.access_token)
-      localStorage.setItem('student-retoken', tokens.refresh_token)
-      localStorage.setItem('student-userinfo', JSON.stringify({ _id: uid, name: '学生' }))
-      localStorage.setItem(
-        'student-config',
-        JSON.stringify({
-          column_tag_ver: 1,
-          messages: { schema: 'http', endpoint_ip: '127.0.0.1', port, path: 'bayeux', timeout: 60 },
-        }),
-      )
+  const port = Number(new URL(baseURL!).port) + 300
+  const { _id: uid } = await freshStudent(page, control, {
+    via: 'storage',
+    body: { withClass: false },
+    user: { name: '学生' },
+    storage: {
+      'student-config': JSON.stringify({
+        column_tag_ver: 1,
+        messages: { schema: 'http', endpoint_ip: '127.0.0.1', port, path: 'bayeux', timeout: 60 },
+      }),
     },
-    [uid, tokens, Number(new URL(baseURL!).port) + 300] as const,
-  )
+  })
+  const teacher = '5f0000000000000000000b51'
   await page.goto('./#/__test/Messaging')
   await expect(page.locator('.messaging-page')).toHaveAttribute('data-client', 'yes')
   await expect

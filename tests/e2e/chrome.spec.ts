@@ -1,5 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { appStarted } from './page-helpers'
+import { nextFrame, settled } from './traffic-helpers'
 
 const CHROME = './#/__test/Chrome'
 
@@ -36,7 +38,8 @@ test.describe('share sheet', () => {
     await page.evaluate(() => window.__chrome?.showShare())
 
     await expect(page.locator('.share')).toHaveCount(0)
-    await page.waitForTimeout(500)
+    // the close is over: an ignored showShare opens nothing after it
+    await nextFrame(page)
     await expect(page.locator('.share')).toHaveCount(0)
     const delay = await page.evaluate(() => {
       const w = window as unknown as { __tapAt: number; __goneAt: number }
@@ -161,6 +164,8 @@ test.describe('header search bar', () => {
 test.describe('in-app web page', () => {
   test('without name it is titled "推荐"; its back arrow returns', async ({ page, baseURL }) => {
     await page.goto(CHROME)
+    // the app's first navigation would undo an address set before it ends
+    await appStarted(page)
     const target = new URL('__control/seq', baseURL).href
     await page.evaluate((url) => (location.hash = `#/home/web?url=${encodeURIComponent(url)}`), target)
     await expect(page.locator('.head-bar--back .head-text')).toHaveText('推荐')
@@ -180,7 +185,7 @@ test.describe('in-app web page', () => {
     const url = encodeURIComponent('javascript:parent.__ran=1;alert(1)')
     await page.goto(`./#/home/web?name=${encodeURIComponent('活动')}&url=${url}`)
     await expect(page.locator('.head-bar--back .head-text')).toHaveText('活动')
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('iframe')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(dialogs).toEqual([])

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { createStudent, signIn, toastText, type Created } from './account-helpers'
-import { ownTraffic } from './answering-helpers'
+import { test, expect, dropExpected, installDouble, type Control } from './fixtures'
+import { freshStudent, type Created } from './student-helpers'
+import { toastText } from './toast-helpers'
+import { settled, track, type PageTraffic } from './traffic-helpers'
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
@@ -17,14 +18,9 @@ const seed = (control: Control, objects: Array<{ name: string; meta?: Record<str
   control.post('/oss/userdocs/objects', { objects: objects.map((o) => ({ dataUrl: PIXEL, ...o })) })
 const key = (s: Created, name: string) => `${s.mobile}/素材集/${name}`
 
-/** HEAD requests of the page to the bucket, in the order they went out */
-function heads(page: Page): string[] {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    if (r.method() === 'HEAD') seen.push(decodeURIComponent(new URL(r.url()).pathname.slice(1)))
-  })
-  return seen
-}
+/** the page's HEAD requests to the bucket, in the order they went out */
+const heads = (net: PageTraffic) =>
+  net.all.filter((r) => r.method === 'HEAD').map((r) => decodeURIComponent(new URL(r.url).pathname.slice(1)))
 
 /** signs a fresh student in with a camera and gallery that answer from queues the test fills */
 async function openCollection(
@@ -44,10 +40,7 @@ async function openCollection(
       },
     } as never
   })
-  const s = await createStudent(control)
-  await before(s)
-  await signIn(page, s, target)
-  return s
+  return freshStudent(page, control, { at: target, before })
 }
 
 async function addFromGallery(page: Page, title: string, paths: string[]) {
@@ -65,11 +58,11 @@ test.describe('picture collection', () => {
     page,
     control,
   }) => {
-    const seen = heads(page)
+    const net = track(page)
     const s = await openCollection(page, control, '/datum/material')
     await expect(page.locator('.head-text')).toHaveText(['素材集'])
-    await page.waitForTimeout(500)
-    expect(seen).toEqual([])
+    await settled(page)
+    expect(heads(net)).toEqual([])
 
     await addFromGallery(page, '春天 的%花', ['g/spring.png'])
     await expect(page.locator('.picture-title')).toHaveText(['春天 的%花'])
@@ -103,7 +96,7 @@ test.describe('picture collection', () => {
     page,
     control,
   }) => {
-    const seen = heads(page)
+    const net = track(page)
     const s = await openCollection(page, control, '/datum/material', async (s) => {
       await seed(control, [
         { name: key(s, 'a.png'), meta: { title: encodeURI('甲') } },
@@ -114,7 +107,7 @@ test.describe('picture collection', () => {
     })
     expect(await titles(page)).toEqual([])
     await expect(page.locator('.picture-title')).toHaveText(['甲', '', '%E7%94%B'])
-    expect(seen).toEqual([key(s, 'a.png'), key(s, 'b.png'), key(s, 'c.png')])
+    expect(heads(net)).toEqual([key(s, 'a.png'), key(s, 'b.png'), key(s, 'c.png')])
   })
 
   for (const fault of [{ status: 403 }, { drop: true }]) {
@@ -128,13 +121,12 @@ test.describe('picture collection', () => {
         // the browser repeats a HEAD whose connection closed once: drop every try
         await control.post('/oss/userdocs/faults', { key: key(s, 'a.png'), times: 5, ...fault })
       })
-      await page.waitForTimeout(1000)
+      // every read of the titles has had its answer
+      await settled(page)
       await expect(page.locator('.picture')).toHaveCount(0)
       await expect(toastText(page)).toHaveCount(0)
       // the browser's own line for the refused or dropped request is expected
-      for (let i = consoleProblems.length - 1; i >= 0; i--)
-        if (/Failed to load resource|ERR_EMPTY_RESPONSE|net::/.test(consoleProblems[i]))
-          consoleProblems.splice(i, 1)
+      dropExpected(consoleProblems, /Failed to load resource|ERR_EMPTY_RESPONSE|net::/)
     })
   }
 
@@ -154,21 +146,20 @@ test.describe('picture collection', () => {
     await expect(page.locator('.picture-title')).toHaveText(['新的'])
     await expect(page.locator('.picture-title')).toHaveText(['新的', 'A', 'B', 'C'], { timeout: 5000 })
 
-    const deletes: string[] = []
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().includes('?delete')) deletes.push(r.postData() ?? '')
-    })
+    const net = track(page)
+    const deletes = () =>
+      net.all.filter((r) => r.method === 'POST' && r.url.includes('?delete')).map((r) => String(r.body ?? ''))
     await page.getByRole('button', { name: '删除', exact: true }).tap()
     await page.getByRole('button', { name: '确定', exact: true }).tap()
-    await page.waitForTimeout(300)
-    expect(deletes).toEqual([])
+    await settled(page)
+    expect(deletes()).toEqual([])
     await page.getByRole('button', { name: '删除', exact: true }).tap()
     await page.locator('.picture', { hasText: 'C' }).locator('.collection-check').tap()
     await page.locator('.picture', { hasText: 'A' }).locator('.collection-check').tap()
     await page.getByRole('button', { name: '确定', exact: true }).tap()
     await expect(page.locator('.picture-title')).toHaveText(['新的', 'B'])
-    await expect.poll(() => deletes.length).toBe(1)
-    const keys = [...deletes[0].matchAll(/<Key>([^<]*)<\/Key>/g)].map((m) => m[1])
+    await expect.poll(() => deletes().length).toBe(1)
+    const keys = [...deletes()[0].matchAll(/<Key>([^<]*)<\/Key>/g)].map((m) => m[1])
     expect(keys).toEqual([key(s, 'a.png'), key(s, 'c.png')])
     await expect
       .poll(async () => (await stored(control, s)).map((o) => o.name).sort())
@@ -182,16 +173,14 @@ test.describe('picture collection', () => {
       delete user.mobile
       localStorage.setItem('student-userinfo', JSON.stringify(user))
     })
-    const lists: string[] = []
-    page.on('request', (r) => {
-      if (r.method() === 'GET' && r.url().includes('prefix=')) lists.push(r.url())
-    })
+    const net = track(page)
+    const lists = () => net.all.filter((r) => r.method === 'GET' && r.url.includes('prefix='))
     await page.goto('./#/datum/material')
     await page.reload()
     await page.getByRole('button', { name: '添加', exact: true }).tap()
     await expect(toastText(page)).toHaveText('请先绑定手机号')
     await expect(page.getByPlaceholder('请输入标题')).toHaveCount(0)
-    expect(lists).toEqual([])
+    expect(lists()).toEqual([])
   })
 })
 
@@ -200,8 +189,7 @@ test.describe('inspiration notes', () => {
     page,
     control,
   }) => {
-    const traffic = ownTraffic(page, control)
-    await openCollection(page, control, '/datum/afflatus')
+    const { traffic } = await openCollection(page, control, '/datum/afflatus')
     await expect(page.locator('.head-text')).toHaveText(['灵感集'])
     for (const text of ['第一条灵感', '第二条灵感']) {
       await page.getByRole('button', { name: '添加', exact: true }).tap()
@@ -232,26 +220,23 @@ test.describe('inspiration notes', () => {
     control,
     consoleProblems,
   }) => {
-    const traffic = ownTraffic(page, control)
-    await openCollection(page, control, '/datum/afflatus')
+    const { traffic } = await openCollection(page, control, '/datum/afflatus')
     await page.getByRole('button', { name: '添加', exact: true }).tap()
     await page.getByRole('button', { name: '提交', exact: true }).tap()
     await expect(toastText(page)).toHaveText('提交失败')
 
     await page.getByPlaceholder('请填写您的文本信息').fill('会失败的灵感')
-    await traffic.fault({ method: 'POST', path: '/services/inspiration', status: 500 })
+    await traffic.faultOnce({ method: 'POST', path: '/services/inspiration', status: 500 })
     await page.getByRole('button', { name: '提交', exact: true }).tap()
     await expect(toastText(page)).toHaveText('服务器端出错')
     await expect(page.getByPlaceholder('请填写您的文本信息')).toHaveValue('会失败的灵感')
-    consoleProblems.splice(
-      consoleProblems.findIndex((p) => p.includes('status of 500')),
-      1,
-    )
+    dropExpected(consoleProblems, /status of 500/)
 
     await page.getByRole('button', { name: '提交', exact: true }).tap()
     await expect(toastText(page)).toHaveText('提交成功')
     await page.goBack()
     await expect(page).toHaveURL(/#\/datum\/afflatus$/)
+    // past the 300 ms after which a saved note steps back
     await page.waitForTimeout(500)
     await expect(page).toHaveURL(/#\/datum\/afflatus$/)
   })

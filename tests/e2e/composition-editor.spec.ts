@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { at, examNode, shown, signInStored } from './composition-helpers'
-import { doubleCalls, storedDocuments } from './documents-helpers'
+import { test, expect, doubleCalls, installDouble, type Control } from './fixtures'
+import { at, examNode, shown } from './composition-helpers'
+import { storedDocuments } from './documents-helpers'
+import { slideEnded } from './page-helpers'
+import { freshStudent } from './student-helpers'
+import { settled } from './traffic-helpers'
 import { gaokaoData2 } from '../../src/config/catalogue'
 import { automaticPaper } from '../../server/rest/composition'
-import { sameCaller } from '../../server/caller'
 
 const AUTO = '/services/questions/student/auto'
 const DOWNLOAD = '/services/questions/student/downloadtest'
@@ -16,15 +18,9 @@ const stemOf = (q: { question_stem?: unknown }) => /^（.+?）第\d题/.exec(Str
 const flatOf = (level: number) => automaticPaper(level).slice(0, -1).map(stemOf)
 
 async function student(page: Page, control: Control, script = {}) {
-  const { token } = await signInStored(page, control)
+  const { traffic } = await freshStudent(page, control, { via: 'storage' })
   await installDouble(page, script)
-  const bearer = `Bearer ${token}`
-  return {
-    bearer,
-    sent: async (since: number, path: string) =>
-      (await control.requests(since, path)).filter((r) => sameCaller(bearer, r.authorization)),
-    fault: (f: Record<string, unknown>) => control.post('/faults', { times: 1, ...f, authorization: bearer }),
-  }
+  return { sent: traffic.requests, fault: traffic.faultOnce }
 }
 
 const tile = (page: Page, name: string) => page.locator('.menu-tile', { hasText: name })
@@ -59,7 +55,7 @@ async function expectStems(page: Page, stems: string[]): Promise<void> {
 test('quick composition: level 5 asks the automatic paper and the editor shows the five sections', async ({
   page,
   control,
-}) => {
+}, testInfo) => {
   const me = await student(page, control)
   const since = await control.seq()
   await quickEditor(page, 5)
@@ -67,14 +63,14 @@ test('quick composition: level 5 asks the automatic paper and the editor shows t
   const sent = await me.sent(since, AUTO)
   expect(sent.map((r) => r.query)).toEqual(['column_tag_difficulty=5'])
   await expect(page.locator('.head-link')).toHaveText('下一步')
-  await page.screenshot({ path: '/tmp/shots/fasteditexam.png' })
+  await page.screenshot({ path: testInfo.outputPath('fasteditexam.png') })
 
   // 现代文阅读 opens with its arrow up and shows its two sub-sections
   const reading = gaokaoData2[1]
   await row(page, '选题').nth(1).tap()
   await expect(page.locator('.editor-arrow').first()).toHaveClass(/is-open/)
   await expect(page.locator('.editor-sub')).toHaveText(reading.element.map((s) => s.name))
-  await page.screenshot({ path: '/tmp/shots/editexam-open.png' })
+  await page.screenshot({ path: testInfo.outputPath('editexam-open.png') })
 
   // a section without sub-sections opens the picker for its own id
   await row(page, '选题').nth(0).tap()
@@ -93,15 +89,15 @@ test('quick composition: level 5 asks the automatic paper and the editor shows t
 test('下一步 and 开始做题: the answering screen gets the paper in flattened order, the records not in the address', async ({
   page,
   control,
-}) => {
+}, testInfo) => {
   test.setTimeout(60_000)
   const me = await student(page, control)
   await quickEditor(page, 5)
   await expect(sectionTitles(page)).toHaveText(SECTIONS)
   await page.locator('.head-link', { hasText: '下一步' }).tap()
   await expect(page.locator('.complete-text')).toHaveText('恭喜您，组卷成功！')
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: '/tmp/shots/complete.png' })
+  await slideEnded(page)
+  await page.screenshot({ path: testInfo.outputPath('complete.png') })
   await page.locator('.complete-button', { hasText: '开始做题' }).tap()
   await expect
     .poll(() => shown(page))
@@ -207,7 +203,9 @@ test.describe('下载试卷', () => {
     await toComplete(page)
     await download(page).tap()
     await expect.poll(async () => (await doubleCalls(page, 'downloadStart')).length).toBe(1)
-    await page.waitForTimeout(300)
+    // the download's end with its 404 has been reported
+    await expect.poll(async () => (await doubleCalls(page, 'downloadState')).length).toBe(1)
+    await settled(page)
     await expect(page.locator('.van-toast')).toBeHidden()
     expect(await storedDocuments(page)).toBeNull()
 
@@ -230,7 +228,7 @@ test.describe('下载试卷', () => {
       body: JSON.stringify({ errno: 0, errmsg: '', data: 'file:///data/secret.docx' }),
     })
     await download(page).tap()
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await doubleCalls(page, 'createDownload')).toHaveLength(0)
     expect(await storedDocuments(page)).toBeNull()
   })
@@ -250,11 +248,11 @@ test('an automatic paper that arrives after the student started a free compositi
   await expect(sectionTitles(page)).toHaveText(SECTIONS)
   // the late reply has come and gone
   await expect.poll(async () => (await me.sent(since, AUTO)).length).toBe(1)
-  await page.waitForTimeout(2000)
+  await settled(page)
   await page.locator('.head-link', { hasText: '下一步' }).tap()
   await page.locator('.complete-button', { hasText: '开始做题' }).tap()
   await expect.poll(() => shown(page).path).toBe('/home/exerciseduoti')
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(page.locator('.exercise-body')).not.toContainText('第1题')
   await page.goBack()
   await page.locator('.complete-button', { hasText: '下载试卷' }).tap()

@@ -1,24 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, type Control } from './fixtures'
+import { expect } from './fixtures'
 import { gaokaoData, type TagNode } from '../../src/config/catalogue'
-
-/** A fixture student of the test's own, stored as a sign-in leaves it. */
-export async function signInStored(page: Page, control: Control): Promise<{ id: string; token: string }> {
-  const created = await control.post<{ _id: string }>('/students', {})
-  const tokens = await control.post<{ access_token: string; refresh_token: string }>(
-    `/students/${created._id}/tokens`,
-  )
-  await page.addInitScript(
-    ([id, access, refresh]) => {
-      if (localStorage.getItem('student-userinfo')) return
-      localStorage.setItem('student-token', access)
-      localStorage.setItem('student-retoken', refresh)
-      localStorage.setItem('student-userinfo', JSON.stringify({ _id: id, name: '测试学生' }))
-    },
-    [created._id, tokens.access_token, tokens.refresh_token],
-  )
-  return { id: created._id, token: tokens.access_token }
-}
 
 /** The catalogue node at a path of names below 直击高考. */
 export function examNode(...names: string[]): TagNode {

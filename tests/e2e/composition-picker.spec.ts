@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Control } from './fixtures'
-import { at, examNode, shown, signInStored, withStoredTree } from './composition-helpers'
+import { test, expect, dropExpected, type Control } from './fixtures'
+import { at, examNode, shown, withStoredTree } from './composition-helpers'
 import { gaokaoData2, tagId } from '../../src/config/catalogue'
 import { paperIndex, paperQuestions } from '../../server/data/papers'
+import { freshStudent } from './student-helpers'
+import { settled } from './traffic-helpers'
 
 const QUESTIONS = '/services/questions/student/'
 const SOCIAL = gaokaoData2[1].element[0]
@@ -14,13 +16,8 @@ const THREE = mockPaper('模拟题2')
 const stems = (id: string) => paperQuestions(id).map((q) => String(q.question_stem).split('：')[0])
 
 async function student(page: Page, control: Control) {
-  const { token } = await signInStored(page, control)
-  const bearer = `Bearer ${token}`
-  return {
-    sent: async (since: number, path: string) =>
-      (await control.requests(since, path)).filter((r) => r.authorization === bearer),
-    fault: (f: Record<string, unknown>) => control.post('/faults', { times: 1, ...f, authorization: bearer }),
-  }
+  const { traffic } = await freshStudent(page, control, { via: 'storage' })
+  return { sent: traffic.requests, fault: traffic.faultOnce }
 }
 
 const candidateRows = (page: Page) => page.locator('.exam-select .paper-item')
@@ -49,13 +46,13 @@ test('the main road: two papers added, the last one confirmed into the section',
 }) => {
   const me = await student(page, control)
   await pickerOfSocialScience(page)
-  await page.screenshot({ path: '/tmp/shots/picker.png' })
+  await page.screenshot({ path: test.info().outputPath('picker.png') })
   await addButton(page, '模拟题1').tap()
   await addButton(page, '模拟题2').tap()
   await expect(addButton(page, '模拟题2')).toHaveClass(/is-greyed/)
   await headTab(page, '已选').tap()
   await expect(chosenRows(page).locator('.paper-name')).toHaveText(['模拟题2', '模拟题1'])
-  await page.screenshot({ path: '/tmp/shots/picker-chosen.png' })
+  await page.screenshot({ path: test.info().outputPath('picker-chosen.png') })
   const since = await control.seq()
   await confirmButton(page).tap()
   await expect.poll(() => shown(page).path).toBe('/home/zujuan/editexam')
@@ -160,7 +157,7 @@ test('作文: neither a level nor a keyword shows a paper from outside 历年真
   await expect
     .poll(names)
     .toEqual(writing.filter((e) => e.paper.name.includes('模拟')).map((e) => e.paper.name))
-  await page.screenshot({ path: '/tmp/shots/picker-writing.png' })
+  await page.screenshot({ path: test.info().outputPath('picker-writing.png') })
 })
 
 test.describe('the preview', () => {
@@ -194,7 +191,7 @@ test.describe('the preview', () => {
     const body = page.locator('.preview-body')
     await expect(body).toContainText(stems(THREE)[0])
     await expect(page.locator('.head-icons')).toContainText('选择此题')
-    await page.screenshot({ path: '/tmp/shots/preview.png' })
+    await page.screenshot({ path: test.info().outputPath('preview.png') })
     await foot(page, '下一题').tap()
     await expect(body).toContainText(stems(THREE)[1])
     await expect(body.locator('input').first()).toBeDisabled()
@@ -215,7 +212,8 @@ test.describe('confirming', () => {
     await confirmButton(page).tap()
     await confirmButton(page).tap()
     await expect.poll(() => shown(page).path).toBe('/home/zujuan/editexam')
-    await page.waitForTimeout(1000)
+    // the slow reply has landed
+    await settled(page)
     expect(shown(page).path).toBe('/home/zujuan/editexam')
     expect(await me.sent(since, QUESTIONS)).toHaveLength(1)
   })
@@ -233,7 +231,8 @@ test.describe('confirming', () => {
     await expect.poll(() => shown(page).path).toBe('/home/zujuan/editexam')
     await page.locator('.head-link', { hasText: '下一步' }).tap()
     await expect.poll(() => shown(page).path).toBe('/home/zujuan/complete')
-    await page.waitForTimeout(1600)
+    // the late reply has landed
+    await settled(page)
     expect(shown(page).path).toBe('/home/zujuan/complete')
     // nothing was written: the paper is empty
     await page.locator('.complete-button', { hasText: '下载试卷' }).tap()
@@ -253,7 +252,6 @@ test.describe('confirming', () => {
     await expect(page.locator('.van-toast__text')).toHaveText('服务器端出错')
     expect(shown(page).path).toBe('/zujuan/ExamPickTopic')
     // the browser's own line for the refused request is the one expected
-    const own = consoleProblems.filter((p) => !p.includes('status of 500'))
-    consoleProblems.splice(0, consoleProblems.length, ...own)
+    dropExpected(consoleProblems, /status of 500/)
   })
 })

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { createStudent, signIn, toastText, type Created } from './account-helpers'
+import { test, expect, dropExpected, installDouble, type Control } from './fixtures'
+import { slideEnded, slides, watchSlides } from './page-helpers'
+import { freshStudent, type Created } from './student-helpers'
+import { toastText } from './toast-helpers'
+import { nextFrame, settled } from './traffic-helpers'
 
 // faults on the ranking and check-in paths hold for every student: one test at a time
 test.describe.configure({ mode: 'serial' })
@@ -10,9 +13,7 @@ const RANKING = '/PK/ranking'
 
 async function signedIn(page: Page, control: Control, target: string, body: Record<string, unknown> = {}) {
   await installDouble(page)
-  const s = await createStudent(control, { name: '林小墨', ...body })
-  await signIn(page, s, target)
-  return s
+  return freshStudent(page, control, { at: target, body: { name: '林小墨', ...body } })
 }
 const methods = async (control: Control, since: number) =>
   (await control.requests(since, RANKING)).map((r) => new URLSearchParams(r.query).get('method'))
@@ -29,18 +30,6 @@ const lineTexts = (page: Page) =>
     ),
   )
 
-async function watchSlides(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __slides: number }
-    w.__slides = 0
-    new MutationObserver((list) => {
-      for (const m of list)
-        for (const c of (m.target as Element).classList ?? [])
-          if (/^slide-(left|right)-enter-active$/.test(c)) w.__slides++
-    }).observe(document.querySelector('.app-root')!, { attributes: true, subtree: true, childList: true })
-  })
-}
-
 test('the discovery tab: two tiles in order under "发现", each opening its screen; tab roots do not slide', async ({
   page,
   control,
@@ -50,7 +39,7 @@ test('the discovery tab: two tiles in order under "发现", each opening its scr
   await expect(page.locator('.discovery-page .head-bell')).toHaveCount(0)
   await expect(page.locator('.picture-title')).toHaveText(['学霸大比拼', '积分商城'])
   await expect(page.locator('.foot-tab.is-active')).toHaveText('发现')
-  await page.screenshot({ path: '/tmp/shots/discovery.png' })
+  await page.screenshot({ path: test.info().outputPath('discovery.png') })
   await page.locator('.picture-tile', { hasText: '积分商城' }).tap()
   await expect(page).toHaveURL(/#\/gift\/giftlist$/)
   await page.goBack()
@@ -59,15 +48,17 @@ test('the discovery tab: two tiles in order under "发现", each opening its scr
   await page.goBack()
   await expect(page.locator('.picture-title')).toHaveCount(2)
   // the back slide runs its course first
-  await page.waitForTimeout(500)
+  await slideEnded(page)
   await watchSlides(page)
   await page.locator('.foot-tab', { hasText: '我的' }).tap()
   await expect(page).toHaveURL(/#\/mine$/)
   await expect(page.locator('.discovery-page')).toHaveCount(0)
   await page.locator('.foot-tab', { hasText: '发现' }).tap()
   await expect(page).toHaveURL(/#\/discovery$/)
-  await page.waitForTimeout(400)
-  expect(await page.evaluate(() => (window as unknown as { __slides: number }).__slides)).toBe(0)
+  await expect(page.locator('.discovery-page')).toHaveCount(1)
+  // a slide would have begun with the screen
+  await nextFrame(page)
+  expect(await slides(page)).toEqual([])
 })
 
 test('the hub: own card, the top three by reply order, the duel buttons before the reply, a fresh top three on return', async ({
@@ -106,7 +97,7 @@ test('the hub: own card, the top three by reply order, the duel buttons before t
     './static/default-avatar.png',
   ])
   await expect(lines(page).locator('.rank-label').first()).toHaveText('打败人数')
-  await page.screenshot({ path: '/tmp/shots/compete.png' })
+  await page.screenshot({ path: test.info().outputPath('compete.png') })
   // one request per visit: the two duel visits and the returns asked again
   expect(await methods(control, since)).toEqual(['top3', 'top3', 'top3'])
 
@@ -124,9 +115,7 @@ test('the hub: own card, the top three by reply order, the duel buttons before t
   await expect(toastText(page)).toHaveText('网络出现问题，请稍后再试')
   await expect(lines(page)).toHaveCount(0)
   // the browser's own report of the dropped connection is expected here
-  const dropped = consoleProblems.filter((p) => /ERR_EMPTY_RESPONSE/.test(p))
-  expect(dropped.length).toBeGreaterThan(0)
-  consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !dropped.includes(p)))
+  expect(dropExpected(consoleProblems, /ERR_EMPTY_RESPONSE/)).toBeGreaterThan(0)
 })
 
 test('the rankings: daily at opening, the underline moves at once, stale replies are dropped, a refusal keeps the lines', async ({
@@ -164,13 +153,14 @@ test('the rankings: daily at opening, the underline moves at once, stale replies
     ])
   await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
   await expect.poll(() => methods(control, since)).toEqual(['monthly', 'monthly'])
-  await page.screenshot({ path: '/tmp/shots/ranklist.png' })
+  await page.screenshot({ path: test.info().outputPath('ranklist.png') })
 
   // a daily reply that comes after the switch back to "月榜" changes nothing
   await fault(control, { method: 'GET', path: RANKING, delayMs: 1200 })
   await page.locator('.ranklist-tabs .u-tab', { hasText: '日榜' }).tap()
   await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
-  await page.waitForTimeout(1600)
+  // the late reply has landed
+  await settled(page)
   expect(await lineTexts(page)).toHaveLength(4)
   await expect(lines(page).first().locator('.rank-name')).toHaveText('李同学')
   // and a delayed daily refusal shows nothing
@@ -182,7 +172,8 @@ test('the rankings: daily at opening, the underline moves at once, stale replies
   })
   await page.locator('.ranklist-tabs .u-tab', { hasText: '日榜' }).tap()
   await page.locator('.ranklist-tabs .u-tab', { hasText: '月榜' }).tap()
-  await page.waitForTimeout(1200)
+  // the late refusal has landed
+  await settled(page)
   await expect(page.getByText('日榜出错')).toHaveCount(0)
 
   // a refusal under the newly selected tab keeps the lines of the other one
@@ -226,7 +217,7 @@ test('the check-in: a refused status shows "请求失败"; the tap sends SIGN_IN
   await page.reload()
   const button = page.locator('.signin-button')
   await expect(button).toHaveText('点击签到')
-  await page.screenshot({ path: '/tmp/shots/signin.png' })
+  await page.screenshot({ path: test.info().outputPath('signin.png') })
   const since = await control.seq()
   await button.tap()
   await expect(button).toHaveText('已签到')
@@ -246,7 +237,8 @@ test('the check-in: a refused status shows "请求失败"; the tap sends SIGN_IN
   const again = await control.seq()
   await button.tap()
   await expect.poll(async () => (await control.requests(again, '/services/event/student')).length).toBe(1)
-  await page.waitForTimeout(300)
+  // its answer has come back
+  await settled(page)
   await expect(button).toHaveText('点击签到')
   await expect(toastText(page)).toHaveCount(0)
   expect(s._id).toBeTruthy()

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
+import { test, expect, dropExpected, doubleCalls, installDouble, type Control } from './fixtures'
 import { touch } from './engine-helpers'
-import { signInFresh as signIn, type Signed } from './task-helpers'
+import { animationsEnded } from './page-helpers'
+import { freshStudent, type Stored } from './student-helpers'
+import { settled } from './traffic-helpers'
 
 const ANALYSIS = './#/__test/Engine?mode=analysis'
 // a marked homework question of every new fixture student, answered in writing with photos
@@ -11,7 +13,7 @@ const AMR = 'data:audio/amr;base64,IyFBTVIKPJEXFr5meeHgAeev8AAAAIA='
 
 /** The engine page over one homework question, with a recorder that records 2.2 s. */
 async function openThread(page: Page, control: Control, correct: unknown[] = []) {
-  const signed = await signIn(page, control)
+  const signed = await freshStudent(page, control, { via: 'storage' })
   await installDouble(page, { files: { '_doc/audio/r1.amr': { dataUrl: AMR, size: 24 } } }, () => {
     const w = window as unknown as { __recorder: { started: number; stopped: number } }
     w.__recorder = { started: 0, stopped: 0 }
@@ -57,10 +59,8 @@ async function openThread(page: Page, control: Control, correct: unknown[] = [])
 }
 
 /** The replies this test's student sent (the server is shared with tests running alongside). */
-const comments = async (control: Control, since: number, signed: Signed) =>
-  (await control.requests(since, COMMENT))
-    .filter((r) => r.authorization === signed.bearer)
-    .map((r) => r.body as Record<string, string>)
+const comments = async (since: number, signed: Stored) =>
+  (await signed.traffic.requests(since, COMMENT)).map((r) => r.body as Record<string, string>)
 
 /** Presses the talk button; the result lifts, moves or cancels the finger. */
 async function press(page: Page) {
@@ -83,12 +83,11 @@ test('holding the talk button records, uploads and sends the voice reply with it
   const since = await control.seq()
   await page.locator('.voice-icon').tap()
   const h = await press(page)
-  await page.waitForTimeout(600)
   await expect(page.locator('.talk-btn')).toHaveText('正在讲话中...')
   await h.end()
   await expect(page.locator('.talk-btn')).toHaveText('按住说话')
-  await expect.poll(() => comments(control, since, signed), { timeout: 8000 }).toHaveLength(1)
-  const [sent] = await comments(control, since, signed)
+  await expect.poll(() => comments(since, signed), { timeout: 8000 }).toHaveLength(1)
+  const [sent] = await comments(since, signed)
   expect(sent._id).toBe(HOMEWORK_QUESTION)
   expect(sent.content_type).toBe('wav')
   expect(sent.content).toMatch(/^http:\/\/messagedocs\.localhost:\d+\/.+\d{13}\.amr_duration:3$/)
@@ -108,25 +107,27 @@ test('a short press, an early move or a cancelled touch sends nothing', async ({
       () => (window as unknown as { __recorder: { started: number; stopped: number } }).__recorder,
     )
 
+  // the button records once it has been held 400 ms: a shorter press, and a move before then
   const short = await press(page)
   await page.waitForTimeout(300)
   await short.end()
   const moved = await press(page)
   await page.waitForTimeout(150)
   await moved.move()
+  // held on past the 400 ms after the move
   await page.waitForTimeout(600)
   await moved.end()
   expect(await counts()).toEqual({ started: 0, stopped: 0 })
   await expect(page.locator('.talk-btn')).toHaveText('按住说话')
 
   const cancelled = await press(page)
-  await page.waitForTimeout(600)
   await expect(page.locator('.talk-btn')).toHaveText('正在讲话中...')
   await cancelled.cancel()
   await expect(page.locator('.talk-btn')).toHaveText('按住说话')
   expect(await counts()).toEqual({ started: 1, stopped: 1 })
+  // past the 1000 ms after which a kept recording is checked and sent
   await page.waitForTimeout(1500)
-  expect(await comments(control, since, signed)).toEqual([])
+  expect(await comments(since, signed)).toEqual([])
 })
 
 test('a refused reply shows the reason and keeps the text; an accepted one joins the thread', async ({
@@ -151,18 +152,14 @@ test('a refused reply shows the reason and keeps the text; an accepted one joins
   await expect(page.locator('.van-toast__text')).toHaveText('网络出现问题，请稍后再试')
   await expect(page.locator('.reply-text')).toHaveValue('老师，我明白了')
   // the browser's own report of the refused connection is expected here
-  consoleProblems.splice(
-    0,
-    consoleProblems.length,
-    ...consoleProblems.filter((p) => !p.includes('ERR_CONNECTION_REFUSED')),
-  )
+  dropExpected(consoleProblems, /ERR_CONNECTION_REFUSED/)
 
   await page.unroute(/\/api\/taskquestions\/student\/comment$/)
   const since = await control.seq()
   await page.getByRole('button', { name: '发送' }).tap()
   await expect(page.locator('.chat-row.student .bubble-txt')).toHaveText('老师，我明白了')
   await expect(page.locator('.reply-text')).toHaveValue('')
-  expect(await comments(control, since, signed)).toEqual([
+  expect(await comments(since, signed)).toEqual([
     { _id: HOMEWORK_QUESTION, content_type: 'txt', content: '老师，我明白了' },
   ])
 })
@@ -203,19 +200,9 @@ test('teacher annotations are drawn as text and run nothing; voice bubbles downl
   await expect(page.locator('.chat-row.teacher .wav-length')).toHaveText(['7"', '2"'])
   await page.locator('.bubble-wav').nth(0).tap()
   await page.locator('.bubble-wav').nth(1).tap()
-  await page.waitForTimeout(300)
-  const downloads = await page.evaluate(() =>
-    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] })
-      .callsOf('download')
-      .map((c) => c[0]),
-  )
-  expect(downloads).toEqual(['https://voice.example/t.amr'])
-  const plays = await page.evaluate(() =>
-    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] })
-      .callsOf('play')
-      .map((c) => c[1]),
-  )
-  expect(plays).toEqual([{ route: 'speaker' }])
+  await settled(page)
+  expect((await doubleCalls(page, 'download')).map((c) => c[0])).toEqual(['https://voice.example/t.amr'])
+  expect((await doubleCalls(page, 'play')).map((c) => c[1])).toEqual([{ route: 'speaker' }])
   expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
 })
 
@@ -224,7 +211,7 @@ test("the server takes replies only on the student's own homework, as text or vo
   control,
   baseURL,
 }) => {
-  const { bearer } = await signIn(page, control)
+  const { bearer } = await freshStudent(page, control, { via: 'storage' })
   const post = async (body: unknown) => {
     const res = await fetch(new URL(`api${COMMENT}`, baseURL), {
       method: 'POST',
@@ -253,13 +240,13 @@ test.describe('reading sets under review and in the preview', () => {
       await page.goto(`./#/__test/Engine?mode=${mode}&group=1&index=3&position=1`)
       await expect(page.locator('.swiper-slide')).toHaveCount(3)
       await expect(page.locator('.swiper-slide-active')).toHaveAttribute('id', '1')
-      await page.waitForTimeout(400)
+      await animationsEnded(page.locator('.carousel-box'))
       const box = (await page.locator('.carousel-box').boundingBox())!
       const y = box.y + 30
       const { drag } = await touch(page)
       await drag([330, y], [40, y])
       await expect(page.locator('.swiper-slide-active')).toHaveAttribute('id', '2')
-      await page.waitForTimeout(500)
+      await animationsEnded(page.locator('.carousel-box'))
       await expect(page.locator('#swipes')).toHaveText(reports ? '[2]' : '[]')
       await expect
         .poll(async () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { touch } from './engine-helpers'
+import { nextFrame } from './traffic-helpers'
 
 const ENGINE = './#/__test/Engine'
 
@@ -43,7 +44,7 @@ test.describe('scratch canvas', () => {
     await drag([50, ys.D], [250, ys.D])
     await expect.poll(() => rows(page, ys)).toBe('AD')
     await redo.tap()
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     expect(await rows(page, ys)).toBe('AD')
     // the history is now blank, A, A+D
     await undo.tap()
@@ -65,7 +66,7 @@ test.describe('scratch canvas', () => {
     await expect.poll(() => inkAt(page, 150, 250)).toBe(false)
     await page.locator('.draft-btn', { hasText: '撤销' }).tap()
     await page.locator('.draft-btn', { hasText: '重做' }).tap()
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     expect(await inkAt(page, 150, 250)).toBe(false)
     await send('touchStart', [[120, 350]])
     await send('touchEnd', [])
@@ -84,6 +85,7 @@ test.describe('scratch canvas', () => {
       a = [a[0] - 15, a[1] - 15]
       b = [b[0] - 15, b[1] - 15]
       await send('touchMove', [a, b])
+      // the fingers' pace: a move a frame
       await page.waitForTimeout(16)
     }
     await send('touchEnd', [])

@@ -11,7 +11,7 @@ export async function touch(page: Page) {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
     })
-  /** one finger from `from` to `to` in `steps` moves */
+  /** one finger from `from` to `to` in `steps` moves, `pauseMs` apart (its pace: a swipe's speed decides what it does) */
   async function drag(from: [number, number], to: [number, number], steps = 8, pauseMs = 16): Promise<void> {
     await send('touchStart', [from])
     for (let i = 1; i <= steps; i++) {

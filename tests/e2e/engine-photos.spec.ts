@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
+import { test, expect, doubleCalls, installDouble } from './fixtures'
 import { answers } from './engine-helpers'
+import { hold } from './traffic-helpers'
 
 const WRITTEN = './#/__test/Engine?index=2'
 const PIXEL =
@@ -65,25 +66,11 @@ test('three camera photos leave six for the gallery, which says so when more are
   }
   await gallery(page, ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg'])
   await expect(page.locator('.van-toast__text')).toHaveText('最多选6个')
-  const picks = await page.evaluate(
-    () =>
-      window.__TEST_PLATFORM__!.instance!.constructor &&
-      (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): Array<[{ max: number }]> })
-        .callsOf('pickImages')
-        .map((c) => c[0].max),
-  )
+  const picks = (await doubleCalls(page, 'pickImages')).map((c) => (c[0] as { max: number }).max)
   expect(picks).toEqual([6])
   await expect(page.locator('.photo-thumb')).toHaveCount(9)
   // the camera compresses its shot in place; a gallery pick goes to "_doc/" + its path
-  const compressions = await page.evaluate(() =>
-    (
-      window.__TEST_PLATFORM__!.instance as unknown as {
-        callsOf(n: string): Array<[{ src: string; dst: string; quality: number; overwrite: boolean }]>
-      }
-    )
-      .callsOf('compressImage')
-      .map((c) => c[0]),
-  )
+  const compressions = (await doubleCalls(page, 'compressImage')).map((c) => c[0])
   const shots = ['c/1.jpg', 'c/2.jpg', 'c/3.jpg']
   const picked = ['c/1.jpg', 'c/2.jpg', 'c/3.jpg', 'c/1.jpg', 'c/2.jpg', 'c/3.jpg']
   expect(compressions).toEqual([
@@ -148,18 +135,13 @@ test('a photo whose upload ends after moving on reaches this host, and not one t
   page,
 }) => {
   await open(page, { 'c/late.jpg': pic(300, 400), 'c/later.jpg': pic(300, 400) })
-  let release: () => void = () => {}
-  const gate = () => new Promise<void>((r) => (release = r))
-  let held = gate()
-  await page.route(/\/\/messagedocs\.localhost:\d+\//, async (route) => {
-    if (route.request().method() === 'PUT') await held
-    await route.continue()
-  })
+  const BUCKET = /\/\/messagedocs\.localhost:\d+\//
+  let upload = await hold(page, BUCKET, 'PUT')
 
   await camera(page, 'c/late.jpg')
   await expect(page.locator('#pending')).toHaveText('1')
   await page.locator('#next').tap()
-  release()
+  upload.release()
   await expect(page.locator('#pending')).toHaveText('0')
   await expect.poll(() => imgParts(page)).toHaveLength(1)
   await expect(page.locator('#flat')).toContainText('["q-written",1]')
@@ -167,12 +149,12 @@ test('a photo whose upload ends after moving on reaches this host, and not one t
   // again, but another host takes over before the upload ends
   await page.locator('#prev').tap()
   await expect(page.locator('.photo-thumb')).toHaveCount(1)
-  held = gate()
+  upload = await hold(page, BUCKET, 'PUT')
   await camera(page, 'c/later.jpg')
   await expect(page.locator('#pending')).toHaveText('1')
   await page.locator('#next').tap()
   await page.locator('#swap-host').tap()
-  release()
+  upload.release()
   await expect(page.locator('#pending')).toHaveText('0')
   await expect(page.locator('#flat')).toContainText('["q-written",2]')
   expect(await imgParts(page)).toHaveLength(1)
@@ -219,19 +201,14 @@ test('a photo whose upload ends after coming back to its question shows in the g
   page,
 }) => {
   await open(page, { 'c/back.jpg': pic(300, 400) })
-  let release: () => void = () => {}
-  const held = new Promise<void>((r) => (release = r))
-  await page.route(/\/\/messagedocs\.localhost:\d+\//, async (route) => {
-    if (route.request().method() === 'PUT') await held
-    await route.continue()
-  })
+  const upload = await hold(page, /\/\/messagedocs\.localhost:\d+\//, 'PUT')
   await page.locator('textarea.jianda').fill('见图')
   await camera(page, 'c/back.jpg')
   await expect(page.locator('#pending')).toHaveText('1')
   await page.locator('#next').tap()
   await page.locator('#prev').tap()
   await expect(page.locator('textarea.jianda')).toHaveValue('见图')
-  release()
+  upload.release()
   await expect(page.locator('#pending')).toHaveText('0')
   await expect(page.locator('.photo-thumb')).toHaveCount(1)
   await expect.poll(() => imgParts(page)).toHaveLength(1)
@@ -249,15 +226,10 @@ test('a second gallery pick opens with the first pick selected and uploads what 
   await expect(page.locator('.photo-thumb')).toHaveCount(2)
   await gallery(page, ['g/a.jpg', 'g/b.jpg'])
   await expect(page.locator('.photo-thumb')).toHaveCount(4)
-  const opened = await page.evaluate(() =>
-    (
-      window.__TEST_PLATFORM__!.instance as unknown as {
-        callsOf(n: string): Array<[{ max: number; selected: string[] }]>
-      }
-    )
-      .callsOf('pickImages')
-      .map((c) => [c[0].max, c[0].selected]),
-  )
+  const opened = (await doubleCalls(page, 'pickImages')).map((c) => {
+    const { max, selected } = c[0] as { max: number; selected: string[] }
+    return [max, selected]
+  })
   expect(opened).toEqual([
     [9, []],
     [7, ['g/a.jpg', 'g/b.jpg']],

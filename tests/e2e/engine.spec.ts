@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import { answers, choice, fill, touch } from './engine-helpers'
+import { animationsEnded, picturesDone } from './page-helpers'
 
 const ENGINE = './#/__test/Engine'
 
@@ -86,7 +87,7 @@ test.describe('a reading group', () => {
 
     // slow and short: a quick flick of 30 px counts as a swipe, a held drag snaps back
     await drag([200, y], [170, y], 8, 60)
-    await page.waitForTimeout(600)
+    await animationsEnded(page.locator('.carousel-box'))
     await expect(page.locator('#swipes')).toHaveText('[]')
 
     await drag([320, y], [40, y])
@@ -105,8 +106,8 @@ test.describe('a reading group', () => {
 
     // a move asked by the host raises nothing
     await page.evaluate(() => window.__engine!.setPosition(2))
-    await page.waitForTimeout(1300)
     await expect(page.locator('.swiper-slide-active')).toHaveAttribute('id', '2')
+    await animationsEnded(page.locator('.carousel-box'))
     await expect(page.locator('#swipes')).toHaveText('[1]')
   })
 })
@@ -134,7 +135,7 @@ test.describe('unsafe question texts', () => {
     await expect(page.locator('#fill1')).toBeVisible()
     await page.locator('#fill1').fill('ok')
     await expect.poll(() => answers(page)).toEqual([fill('evil', 'ok')])
-    await page.waitForTimeout(300)
+    await picturesDone(page.locator('.topic'))
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
     const stem = page.locator('.q-stem')
     await expect(stem.locator('input')).toHaveCount(1)

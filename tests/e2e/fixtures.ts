@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import type { DoubleScript } from '../../src/platform/double'
+import { watch } from './traffic-helpers'
 
 /** The fixture server's control endpoint. */
 export class Control {
@@ -56,6 +57,14 @@ export async function installDouble(
   if (setup) await page.addInitScript(setup)
 }
 
+/** The arguments of each call the platform double recorded for one capability, in order. */
+export const doubleCalls = (page: Page, name: string) =>
+  page.evaluate(
+    (n) =>
+      (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(name: string): unknown[][] }).callsOf(n),
+    name,
+  )
+
 const IGNORED = [/Download the Vue Devtools/]
 
 /** Collects a page's console errors, Vue warnings and uncaught errors (a journey fails on any it did not assert). */
@@ -71,7 +80,7 @@ export function consoleProblemsOf(page: Page): string[] {
   return problems
 }
 
-export const test = base.extend<{ control: Control; consoleProblems: string[] }>({
+export const test = base.extend<{ control: Control; consoleProblems: string[]; watched: void }>({
   control: async ({ baseURL }, use) => {
     await use(new Control(baseURL!))
   },
@@ -84,12 +93,28 @@ export const test = base.extend<{ control: Control; consoleProblems: string[] }>
     },
     { auto: true },
   ],
+  // counts the page's requests under way from its start, for `settled`
+  watched: [
+    async ({ page }, use) => {
+      watch(page)
+      await use()
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
 
-/** Drops the console lines a journey caused on purpose, such as the browser's own report of a request that failed. */
-export function dropExpected(consoleProblems: string[], expected: RegExp): void {
+/**
+ * Drops the console lines a journey caused on purpose, such as the browser's own report of a
+ * request that failed; answers how many it dropped.
+ */
+export function dropExpected(consoleProblems: string[], expected: RegExp): number {
+  let dropped = 0
   for (let i = consoleProblems.length - 1; i >= 0; i--)
-    if (expected.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+    if (expected.test(consoleProblems[i])) {
+      consoleProblems.splice(i, 1)
+      dropped++
+    }
+  return dropped
 }

@@ -1,34 +1,8 @@
 import { test, expect, installDouble } from './fixtures'
 import type { Page } from '@playwright/test'
+import { resetSlides, slides, watchSlides } from './page-helpers'
+import { createStudent, tokensFor } from './student-helpers'
 
-// Records which slide classes the screens pass through, so a 0.3 s transition cannot be missed.
-async function watchSlides(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __slides: string[] }
-    w.__slides = []
-    const note = (classes: string) => {
-      for (const c of classes.split(/\s+/))
-        if (/^slide-(left|right)-enter-active$/.test(c) && !w.__slides.includes(c)) w.__slides.push(c)
-    }
-    // a busy page may run this late, after the transition ended: the class is also read from the
-    // value it replaced and from the screens as they were inserted
-    new MutationObserver((list) => {
-      for (const m of list) {
-        note((m.target as Element).className ?? '')
-        if (m.oldValue) note(m.oldValue)
-        for (const n of m.addedNodes) if (n instanceof Element) note(n.className)
-      }
-    }).observe(document.querySelector('.app-root')!, {
-      attributes: true,
-      attributeOldValue: true,
-      subtree: true,
-      childList: true,
-    })
-  })
-}
-const slides = (page: Page) => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides)
-const resetSlides = (page: Page) =>
-  page.evaluate(() => ((window as unknown as { __slides: string[] }).__slides = []))
 /** the next change starts once the last one's slide has ended (a busy page may still be in it) */
 async function go(page: Page, hash: string) {
   await expect
@@ -120,10 +94,7 @@ test('no stored token or key pair is readable in web storage, and a reload opens
   page,
   control,
 }) => {
-  const s = await control.post<{ _id: string }>('/students', {})
-  const pair = await control.post<{ access_token: string; refresh_token: string }>(
-    `/students/${s._id}/tokens`,
-  )
+  const pair = await tokensFor(control, (await createStudent(control))._id)
   const q = new URLSearchParams({ token: pair.access_token, retoken: pair.refresh_token })
   await page.goto(`./#/__test/Vault?${q}`)
   await expect(page.locator('.vault-page')).toHaveAttribute('data-state', 'ready')
@@ -171,18 +142,11 @@ test('the shared configuration and messaging client stay as they were at load un
   await expect(shared).toHaveAttribute('data-config', version)
   // a configuration alone makes no messaging client; with a stored user the next load makes one
   await expect(shared).toHaveAttribute('data-client', 'none')
-  const s = await control.post<{ _id: string }>('/students', {})
+  const s = await createStudent(control)
   await page.evaluate((id) => localStorage.setItem('student-userinfo', JSON.stringify({ _id: id })), s._id)
   await expect(shared).toHaveAttribute('data-client', 'none')
   await page.reload()
   await expect(shared).toHaveAttribute('data-client', 'made')
-})
-
-test('the sign-in screen on a phone, for the README', async ({ page }) => {
-  await page.goto('./#/login')
-  await expect(page.locator('.app-root > *')).toHaveCount(1)
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: 'docs/screenshot.png' })
 })
 
 // Discussion pages: the page hook and our own comment widget against the fixture comment service.

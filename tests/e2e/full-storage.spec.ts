@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
-import { createStudent, signIn, toastText } from './account-helpers'
+import { createStudent, signIn } from './student-helpers'
+import { toastText } from './toast-helpers'
 
 const OTHER = 'f'.repeat(24)
 

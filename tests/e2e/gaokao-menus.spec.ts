@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
-import { at, examNode, shown, signInStored } from './composition-helpers'
+import { at, examNode, shown } from './composition-helpers'
 import type { TagNode } from '../../src/config/catalogue'
+import { freshStudent } from './student-helpers'
 
 const GOODS_ID = '1002'
 
@@ -75,7 +76,7 @@ test.describe('exam-module menus', () => {
   for (const menu of groups) {
     test(`every tile of ${menu} lands on its route with exactly its query`, async ({ page, control }) => {
       test.setTimeout(90_000)
-      await signInStored(page, control)
+      await freshStudent(page, control, { via: 'storage' })
       const mine = cases().filter((c) => c.menu === menu)
       expect(mine.length).toBeGreaterThan(0)
       for (const c of mine) {
@@ -95,7 +96,7 @@ test.describe('exam-module menus', () => {
     page,
     control,
   }) => {
-    await signInStored(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     const module = examNode('现代文阅读')
     await page.goto(at('/home/gaokaoread', { id: module.id, name: module.name }))
     await expect(page.locator('.head-text')).toHaveText('现代文阅读')
@@ -114,7 +115,7 @@ test.describe('exam-module menus', () => {
         ),
       )
       .toBeCloseTo(53.75, 0)
-    await page.screenshot({ path: '/tmp/shots/gaokaoread.png' })
+    await page.screenshot({ path: test.info().outputPath('gaokaoread.png') })
   })
 
   test('/home/gaokaoread with a sub-module id shows an empty title and no tabs', async ({ page }) => {
@@ -134,7 +135,7 @@ test.describe('exam-module menus', () => {
     ] as const) {
       await page.goto(at(path, { id: node.id, name: node.name }))
       await expect(page.locator('.menu-tile').first()).toBeVisible()
-      await page.screenshot({ path: `/tmp/shots/${name}.png` })
+      await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
     }
   })
 })

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
-import { storedStudent } from './documents-helpers'
+import { freshMobile, register } from './account-helpers'
+import { button, field } from './page-helpers'
+import { freshStudent } from './student-helpers'
+import { settled } from './traffic-helpers'
 import { subjectData, taskData } from '../../src/config/catalogue'
-import { button, field, freshMobile, lastCode } from './account-helpers'
 
 const slides = (page: Page) => page.locator('.home .swiper-slide img')
 const dot = (page: Page) => page.locator('.home .head-dot')
@@ -20,7 +22,7 @@ test.describe('Home banners', () => {
     await expect(slides(page)).toHaveAttribute('alt', 'banner1')
     await expect(slides(page)).toHaveAttribute('src', /static\/banner-1\.svg$/)
     await slides(page).tap()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/#\/$/)
   })
 
@@ -45,7 +47,7 @@ test.describe('Home banners', () => {
     expect(query.get('name')).toBe('积累应用')
     await page.goBack()
     await page.locator('.home .swiper-slide img[alt="敬请期待"]').evaluate((img: HTMLElement) => img.click())
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/#\/$/)
   })
 })
@@ -53,7 +55,7 @@ test.describe('Home banners', () => {
 test.describe('Home unread dot', () => {
   test('follows the chat store at the next poll, within 3000 ms', async ({ page, control }) => {
     await installDouble(page)
-    const { id } = await storedStudent(page, control)
+    const { _id: id } = await freshStudent(page, control, { via: 'storage' })
     const setList = (statuses: number[]) =>
       page.evaluate(
         ([uid, s]) =>
@@ -100,7 +102,7 @@ test.describe('Home unread dot', () => {
   }) => {
     await installDouble(page)
     await page.clock.install()
-    const { id } = await storedStudent(page, control)
+    const { _id: id } = await freshStudent(page, control, { via: 'storage' })
     await page.addInitScript((uid) => {
       const key = `student-chat${uid}`
       const w = window as unknown as { __chatReads: number }
@@ -231,12 +233,7 @@ test.describe('Home diagnosis prompt', () => {
     await installDouble(page)
     const mobile = freshMobile()
     await page.goto('./#/login/SMSRegister')
-    await field(page, '手机号码').fill(mobile)
-    await page.getByText('获取认证码').tap()
-    await expect(page.getByText('已发送29')).toBeVisible()
-    await field(page, '请输入验证码').fill(await lastCode(control, mobile, 'registe'))
-    await field(page, '输入密码(需含字符和数字，8位以上)').fill('abc123456')
-    await button(page, '注册').tap()
+    await register(page, control, mobile)
     await expect(page).toHaveURL(/#\/login\/addinfo\?avatar=$/)
     // the form reloads itself once after a registration
     await expect
@@ -259,13 +256,13 @@ test.describe('Home diagnosis prompt', () => {
     control,
   }) => {
     await installDouble(page)
-    await storedStudent(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await saveForm(page, './#/login/addinfo')
     await page.getByRole('button', { name: '取消', exact: true }).tap()
     await expect(page.locator('.home .dialog-msg')).toHaveCount(0)
     await saveForm(page, './#/login/addinfo?isForm=1')
     await expect(page.locator('.home')).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page.locator('.home .dialog-msg')).toHaveCount(0)
   })
 })

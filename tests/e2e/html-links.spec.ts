@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
+import { test, expect, doubleCalls, installDouble } from './fixtures'
 import { PRACTICE_QUESTIONS } from '../../server/data/practice'
 import { QUESTIONS_PATH, answeringAt, signedInAt } from './answering-helpers'
+import { settled } from './traffic-helpers'
 
-const opened = (page: Page) =>
-  page.evaluate(() =>
-    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf(
-      'openExternal',
-    ),
-  )
+const opened = (page: Page) => doubleCalls(page, 'openExternal')
 
 const WEB = '#/home/web?url=https%3A%2F%2Fevil.example%2F&name=%E5%AE%98%E6%96%B9%E9%80%9A%E7%9F%A5'
 const marked = (href: string) =>
@@ -89,8 +85,8 @@ test.describe('# links in question text', () => {
       const before = page.url()
       await page.locator('.markdown-view').getByText('链接', { exact: true }).tap()
       if (c.outside) await expect.poll(() => opened(page)).toEqual([[c.outside]])
-      // a route change would show within a frame; give it a little more
-      await page.waitForTimeout(300)
+      // a route change would have loaded and shown its screen
+      await settled(page)
       expect(page.url()).toBe(before)
       await expect(page.locator('#fill1')).toHaveValue('而青于蓝')
       expect(await opened(page)).toEqual(c.outside ? [[c.outside]] : [])
@@ -116,7 +112,7 @@ test.describe('# links in message text', () => {
         await expect(page).toHaveURL(c.route)
       } else {
         if (c.outside) await expect.poll(() => opened(page)).toEqual([[c.outside]])
-        await page.waitForTimeout(300)
+        await settled(page)
         expect(page.url()).toBe(before)
       }
       expect(await opened(page)).toEqual(c.outside ? [[c.outside]] : [])
@@ -144,7 +140,7 @@ test('on the answering screen a tap on a "#" link of the stem after an answer ke
   const link = page.locator('.exercise-body').getByText('加点词', { exact: true })
   await expect(link).toHaveJSProperty('tagName', 'A')
   await link.tap()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(page.url()).toBe(before)
   await expect(page.locator('.exercise-body')).toBeVisible()
   expect(await options.evaluateAll((rows) => rows.map((r) => r.className))).toEqual(picked)

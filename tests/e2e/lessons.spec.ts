@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
-import { sentBy, storedStudent } from './documents-helpers'
+import { freshStudent } from './student-helpers'
+import { toastText as toast } from './toast-helpers'
+import { settled } from './traffic-helpers'
 import { LESSON_COLUMNS } from '../../server/rest/documents'
 import { dateFormat } from '../../src/assets/filters'
 
@@ -8,11 +10,10 @@ const LIKE = '/services/docs/student/sys_docs_likes'
 const EVENT = '/services/event/student'
 const T0 = 1788000000
 const day = (n: number) => dateFormat(T0 + n * 86400, 'yyyy.MM.dd')
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 async function openList(page: Page, control: Control, query: string) {
   await installDouble(page)
-  const student = await storedStudent(page, control)
+  const student = await freshStudent(page, control, { via: 'storage' })
   await page.goto(`./#/home/subject/welearn${query}`)
   return student
 }
@@ -81,7 +82,7 @@ test.describe('micro-lesson list', () => {
 
 test.describe('micro-lesson player', () => {
   test('the play tap shows the video and sends SHOW_LESSON once', async ({ page, control }) => {
-    const { bearer } = await openList(page, control, `?id=${LESSON_COLUMNS.one}`)
+    const { traffic } = await openList(page, control, `?id=${LESSON_COLUMNS.one}`)
     await cards(page).first().tap()
     const since = await control.seq()
     const video = page.locator('video.lesson-player')
@@ -95,10 +96,10 @@ test.describe('micro-lesson player', () => {
       await video.evaluate((v: HTMLVideoElement) => [v.autoplay, v.controls, v.getAttribute('controlslist')]),
     ).toEqual([true, true, 'nodownload'])
     await expect
-      .poll(async () => (await sentBy(control, bearer, since, EVENT)).map((r) => r.body))
+      .poll(async () => (await traffic.requests(since, EVENT)).map((r) => r.body))
       .toEqual([{ event: 'SHOW_LESSON', params: ['5f00000000000000000071a1'] }])
-    await page.waitForTimeout(300)
-    expect(await sentBy(control, bearer, since, EVENT)).toHaveLength(1)
+    await settled(page)
+    expect(await traffic.requests(since, EVENT)).toHaveLength(1)
   })
 
   test('likes: one request per 3000 ms, a refusal keeps the count, the list shows the new count', async ({
@@ -106,11 +107,11 @@ test.describe('micro-lesson player', () => {
     control,
   }) => {
     await page.clock.install()
-    const { bearer } = await openList(page, control, `?id=${LESSON_COLUMNS.two}`)
+    const { traffic } = await openList(page, control, `?id=${LESSON_COLUMNS.two}`)
     await rows(page).first().tap()
     await expect(page.locator('.lesson-likes')).toHaveText('8')
     const since = await control.seq()
-    const likes = async () => (await sentBy(control, bearer, since, LIKE)).length
+    const likes = async () => (await traffic.requests(since, LIKE)).length
     await pause(page)
 
     await page.locator('.lesson-like').tap()
@@ -127,13 +128,7 @@ test.describe('micro-lesson player', () => {
     expect(await likes()).toBe(1)
 
     // a refused like keeps the count, silently
-    await control.post('/faults', {
-      method: 'POST',
-      path: LIKE,
-      body: '{"errno":1,"errmsg":"x","data":null}',
-      times: 1,
-      authorization: bearer,
-    })
+    await traffic.faultOnce({ method: 'POST', path: LIKE, body: '{"errno":1,"errmsg":"x","data":null}' })
     await page.clock.runFor(1100)
     await page.locator('.lesson-like').tap()
     await expect.poll(likes).toBe(2)
@@ -150,37 +145,31 @@ test.describe('micro-lesson player', () => {
     control,
   }) => {
     await page.clock.install()
-    const { bearer } = await openList(page, control, `?id=${LESSON_COLUMNS.two}`)
+    const { traffic } = await openList(page, control, `?id=${LESSON_COLUMNS.two}`)
     await rows(page).first().tap()
     await expect(page.locator('.lesson-likes')).toHaveText('8')
     const since = await control.seq()
     await pause(page)
-    await control.post('/faults', {
-      method: 'POST',
-      path: LIKE,
-      delayMs: 1500,
-      times: 1,
-      authorization: bearer,
-    })
+    await traffic.faultOnce({ method: 'POST', path: LIKE, delayMs: 1500 })
     await page.locator('.lesson-like').tap()
-    await expect.poll(async () => (await sentBy(control, bearer, since, LIKE)).length).toBe(1)
+    await expect.poll(async () => (await traffic.requests(since, LIKE)).length).toBe(1)
     await page.clock.runFor(3001)
     await page.locator('.lesson-like').tap()
-    await expect.poll(async () => (await sentBy(control, bearer, since, LIKE)).length).toBe(2)
+    await expect.poll(async () => (await traffic.requests(since, LIKE)).length).toBe(2)
     await expect(page.locator('.lesson-likes')).toHaveText('10')
   })
 
   test('a reload of the player shows only its header and sends nothing', async ({ page, control }) => {
-    const { bearer } = await openList(page, control, `?id=${LESSON_COLUMNS.one}`)
+    const { traffic } = await openList(page, control, `?id=${LESSON_COLUMNS.one}`)
     await cards(page).first().tap()
     await expect(page.locator('.lesson-play-button')).toBeVisible()
     await page.reload()
     await expect(page.locator('.lesson-play .head-text')).toHaveText('微课展示页')
     const since = await control.seq()
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(page.locator('.lesson-play-button, video, .lesson-like')).toHaveCount(0)
-    const sent = (await control.requests(since)).filter(
-      (r) => r.authorization === bearer && (r.path.startsWith('/services/docs') || r.path === EVENT),
+    const sent = (await traffic.requests(since)).filter(
+      (r) => r.path.startsWith('/services/docs') || r.path === EVENT,
     )
     expect(sent).toEqual([])
   })
@@ -199,7 +188,7 @@ test.describe('the lesson clip', () => {
   ] as const) {
     test(`${what} plays under its cover: the video's time runs on`, async ({ page, control }, testInfo) => {
       await installDouble(page)
-      await storedStudent(page, control)
+      await freshStudent(page, control, { via: 'storage' })
       await open(page)
       await cards(page).first().tap()
       const cover = page.locator('.lesson-cover img')

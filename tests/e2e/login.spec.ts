@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { createStudent, toastText } from './account-helpers'
+import { test, expect, dropExpected, installDouble, type Control } from './fixtures'
+import { button, field } from './page-helpers'
+import { createStudent, markPage, reloaded, submitPassword } from './student-helpers'
+import { toastText } from './toast-helpers'
+import { hold, settled, track } from './traffic-helpers'
 
 const seeded = (control: Control) =>
   control.get<{ weixin: { openid: string; _id: string }; qq: { openid: string } }>('/seeded')
 
 /** The browser logs every refused request; drop the ones a test expects. */
-const expectRefusals = (problems: string[], status: number) => {
-  for (let i = problems.length - 1; i >= 0; i--)
-    if (problems[i].includes(`status of ${status}`)) problems.splice(i, 1)
-}
-
-/** marks the page so a test can tell that it was reloaded */
-const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { __mark: number }).__mark = 1))
-// a reload under way destroys the context: report that as "not yet"
-const pageMark = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __mark?: number }).__mark).catch(() => 'reloading')
+const expectRefusals = (problems: string[], status: number) =>
+  dropExpected(problems, new RegExp(`status of ${status}`))
 
 /** the sign-in requests for one user name since `since` (other tests run side by side) */
 const tokenRequestsOf = async (control: Control, since: number, username: string) =>
@@ -34,11 +29,9 @@ test.describe('password sign-in', () => {
     await page.goto('./#/mine')
     await expect(page).toHaveURL(/#\/login\?redirect=%2Fmine$/)
     await markPage(page)
-    await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
-    await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await submitPassword(page, s.mobile, s.password)
     await expect(page).toHaveURL(/#\/mine$/)
-    await expect.poll(() => pageMark(page)).toBeUndefined()
+    await expect.poll(() => reloaded(page)).toBe(true)
     expect(await storedUserId(page)).toBe(s._id)
     expect(await page.evaluate(() => localStorage.getItem('loginUserName'))).toBe(s.mobile)
   })
@@ -48,32 +41,26 @@ test.describe('password sign-in', () => {
     control,
   }) => {
     const s = await createStudent(control)
-    const asked: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/taskquestions/student/listtask')) asked.push(r.url())
-    })
+    const net = track(page)
+    const asked = () => net.sent(0, '/taskquestions/student/listtask')
     await page.goto('./#/mine/PracticeRecords')
     await expect(page).toHaveURL(/#\/login\?redirect=%2Fmine%2FPracticeRecords$/)
     await markPage(page)
-    await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
-    await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
-    await expect.poll(() => pageMark(page)).toBeUndefined()
+    await submitPassword(page, s.mobile, s.password)
+    await expect.poll(() => reloaded(page)).toBe(true)
     await expect(page).toHaveURL(/#\/mine\/PracticeRecords$/)
     await expect(page.locator('.records-page .head-text')).toHaveText('练习记录')
-    await expect.poll(() => asked.length).toBe(1)
-    await page.waitForTimeout(300)
-    expect(asked).toHaveLength(1)
+    await expect.poll(() => asked().length).toBe(1)
+    await settled(page)
+    expect(asked()).toHaveLength(1)
   })
 
   test('refuses a wrong password and keeps what was typed', async ({ page, control, consoleProblems }) => {
     const s = await createStudent(control)
     await page.goto('./#/login')
-    await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
-    await page.getByPlaceholder('输入密码', { exact: true }).fill('wrong12345')
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await submitPassword(page, s.mobile, 'wrong12345')
     await expect(toastText(page)).toHaveText('用户名密码有误或未注册')
-    await expect(page.getByPlaceholder('输入密码', { exact: true })).toHaveValue('wrong12345')
+    await expect(field(page, '输入密码')).toHaveValue('wrong12345')
     await expect(page).toHaveURL(/#\/login$/)
     expectRefusals(consoleProblems, 400)
   })
@@ -81,39 +68,32 @@ test.describe('password sign-in', () => {
   test('checks the fields in order and guards against a second tap', async ({ page, control }) => {
     const s = await createStudent(control)
     await page.goto('./#/login')
-    const button = page.getByRole('button', { name: '登录', exact: true })
-    await button.tap()
+    const submit = button(page, '登录')
+    await submit.tap()
     await expect(toastText(page)).toHaveText('请输入账号')
-    await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
-    await button.tap()
+    await field(page, '用户名/手机号码').fill(s.mobile)
+    await submit.tap()
     await expect(toastText(page)).toHaveText('请输入密码')
 
     // hold the token request so the sign-in stays under way
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**/api/oauth/token**', async (route) => {
-      await held
-      await route.continue()
-    })
-    await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
+    const token = await hold(page, '**/api/oauth/token**')
+    await field(page, '输入密码').fill(s.password)
     const since = await control.seq()
     await markPage(page)
-    await button.tap()
-    await button.tap()
+    await submit.tap()
+    await submit.tap()
     await expect(toastText(page)).toHaveText('正在登录，请勿重复点击')
-    release()
+    token.release()
     await page.unrouteAll({ behavior: 'wait' })
     await expect(page).toHaveURL(/#\/$/)
-    await expect.poll(() => pageMark(page)).toBeUndefined()
+    await expect.poll(() => reloaded(page)).toBe(true)
     expect(await tokenRequestsOf(control, since, s.mobile)).toHaveLength(1)
   })
 
   test('an outside redirect lands on the Home screen', async ({ page, control }) => {
     const s = await createStudent(control)
     await page.goto(`./#/login?redirect=${encodeURIComponent('https://evil.example/')}`)
-    await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
-    await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await submitPassword(page, s.mobile, s.password)
     await expect(page).toHaveURL(/#\/$/)
     await expect.poll(() => storedUserId(page)).toBe(s._id)
   })
@@ -121,10 +101,10 @@ test.describe('password sign-in', () => {
   test('prefills the last name and carries redirect to the SMS screen', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('loginUserName', '13900001111'))
     await page.goto('./#/login?redirect=%2Fmine')
-    await expect(page.getByPlaceholder('用户名/手机号码', { exact: true })).toHaveValue('13900001111')
+    await expect(field(page, '用户名/手机号码')).toHaveValue('13900001111')
     await page.getByText('短信登录').tap()
     await expect(page).toHaveURL(/#\/login\/SMSLogin\?redirect=%2Fmine$/)
-    await expect(page.getByPlaceholder('手机号码', { exact: true })).toHaveValue('13900001111')
+    await expect(field(page, '手机号码')).toHaveValue('13900001111')
   })
 })
 
@@ -136,19 +116,15 @@ test.describe('SMS sign-in', () => {
     const s = await createStudent(control)
     await page.goto('./#/login/SMSLogin')
     await markPage(page)
-    await page.getByPlaceholder('手机号码', { exact: true }).fill(s.mobile)
+    await field(page, '手机号码').fill(s.mobile)
 
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    await page.route('**/api/services/sms', async (route) => {
-      await held
-      await route.continue()
-    })
+    const sending = await hold(page, '**/api/services/sms')
     await page.getByText('获取认证码').tap()
-    await page.waitForTimeout(300)
+    // while the send is on its way
+    await expect.poll(sending.arrived).toBe(1)
     await expect(page.getByText('获取认证码')).toBeVisible()
     await expect(page.getByText(/^已发送/)).toHaveCount(0)
-    release()
+    sending.release()
     await page.unrouteAll({ behavior: 'wait' })
     await expect(page.getByText('已发送29')).toBeVisible()
     await expect(toastText(page)).toHaveText('验证码发送成功')
@@ -156,10 +132,10 @@ test.describe('SMS sign-in', () => {
     const sms = await control.get<{ code: string; sms_type: string }>(`/sms?mobile=${s.mobile}`)
     expect(sms.sms_type).toBe('login')
     const since = await control.seq()
-    await page.getByPlaceholder('请输入验证码', { exact: true }).fill(sms.code)
-    await page.getByRole('button', { name: '登录', exact: true }).tap()
+    await field(page, '请输入验证码').fill(sms.code)
+    await button(page, '登录').tap()
     await expect(page).toHaveURL(/#\/$/)
-    await expect.poll(() => pageMark(page)).toBeUndefined()
+    await expect.poll(() => reloaded(page)).toBe(true)
     expect(await storedUserId(page)).toBe(s._id)
     const [token] = await tokenRequestsOf(control, since, s.mobile)
     const q = new URLSearchParams(token.query)
@@ -173,10 +149,10 @@ test.describe('SMS sign-in', () => {
   ])
     test(`refuses ${name} and sends nothing`, async ({ page, control }) => {
       await page.goto('./#/login/SMSLogin')
-      await page.getByPlaceholder('手机号码', { exact: true }).fill(phone)
-      await page.getByPlaceholder('请输入验证码', { exact: true }).fill(code)
+      await field(page, '手机号码').fill(phone)
+      await field(page, '请输入验证码').fill(code)
       const since = await control.seq()
-      await page.getByRole('button', { name: '登录', exact: true }).tap()
+      await button(page, '登录').tap()
       await expect(toastText(page)).toHaveText(text)
       expect(await tokenRequestsOf(control, since, phone)).toHaveLength(0)
     })

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { createStudent, signIn, toastText, type Created } from './account-helpers'
-import { ownTraffic } from './answering-helpers'
+import { test, expect, dropExpected, installDouble, type Control } from './fixtures'
+import { picturesDone, slideEnded } from './page-helpers'
+import { freshStudent, type Signed } from './student-helpers'
+import { toastText } from './toast-helpers'
+import { track } from './traffic-helpers'
 
 const chip = (page: Page, name: string) => page.locator('.set-scope', { hasText: new RegExp(`^${name}$`) })
 const row = (page: Page, name: string) => page.locator('.filter-row', { hasText: name })
@@ -16,10 +18,9 @@ async function doubleWithHistory(page: Page) {
 }
 
 /** signs in on the tab and walks to the practice choices of the content-word tool */
-async function openChoices(page: Page, control: Control, mode = '练习'): Promise<Created> {
-  const s = await createStudent(control)
+async function openChoices(page: Page, control: Control, mode = '练习'): Promise<Signed> {
   await doubleWithHistory(page)
-  await signIn(page, s, '/anki')
+  const s = await freshStudent(page, control, { at: '/anki' })
   await page.getByText('文言实词', { exact: true }).tap()
   await page.locator('.anki-card', { hasText: new RegExp(`^${mode}$`) }).tap()
   await expect(page).toHaveURL(/#\/anki\/exerciseset\?/)
@@ -29,11 +30,8 @@ async function openChoices(page: Page, control: Control, mode = '练习'): Promi
 
 /** counts this page's own configuration requests (other journeys share the server) */
 function configRequests(page: Page): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (r.url().includes('/api/services/config/')) n++
-  })
-  return () => n
+  const net = track(page)
+  return () => net.sent(0, '/services/config/').length
 }
 
 /** the header arrow, once the screen before has slid away */
@@ -134,6 +132,8 @@ test('the filter hands its choice back only by "确定", and the choices survive
   await expect(page).toHaveURL(/#\/anki\/detail\?/)
   await page.locator('.anki-card', { hasText: /^练习$/ }).tap()
   await expect.poll(() => configs() - before).toBe(1)
+  // the screen left behind has slid away
+  await slideEnded(page)
   expect(await selectedGroups(page)).toEqual([])
 })
 
@@ -166,9 +166,7 @@ test('a failing configuration keeps the list; a tree without the scope node show
   await expect(page.locator('.van-toast--middle')).toBeVisible()
   await expect(page.locator('.set-scope')).toHaveCount(21)
   // the browser's own line for the refused request is expected
-  const refused = consoleProblems.findIndex((p) => p.includes('status of 500'))
-  expect(refused).toBeGreaterThanOrEqual(0)
-  consoleProblems.splice(refused, 1)
+  expect(dropExpected(consoleProblems, /status of 500/)).toBe(1)
 
   // the mode's scope node goes from this student's tree: the catalogue's groups stand in
   const scopeId = await page.evaluate(() => {
@@ -234,7 +232,7 @@ test('study shows the chosen texts rendered in Kaiti and runs nothing from them'
   )
   await page.reload()
   await expect(page.locator('.culture-text h2')).toHaveText('标题')
-  await page.waitForTimeout(200)
+  await picturesDone(page.locator('.culture-text'))
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
 
   await page.evaluate(() => sessionStorage.removeItem('anki_learn_data'))
@@ -247,9 +245,8 @@ test('a drill draws its questions from the chosen characters and, after the repo
   page,
   control,
 }) => {
-  const traffic = ownTraffic(page, control)
   const configs = configRequests(page)
-  await openChoices(page, control)
+  const { traffic } = await openChoices(page, control)
   await narrow(page, 'B', ['谤', '备'])
   await chip(page, 'D').tap()
   await expect(page).toHaveURL(/#\/memory\/ClassicalFilter\?/)
@@ -290,6 +287,7 @@ test('a drill draws its questions from the chosen characters and, after the repo
   await page.getByText('继续学习', { exact: true }).tap()
   await expect(page).toHaveURL(/#\/anki\/exerciseset\?/)
   await expect.poll(() => configs() - again).toBe(1)
+  await slideEnded(page)
   expect(await selectedGroups(page)).toEqual([])
   await expect(page.locator('.set-time')).toHaveValue('0')
 })

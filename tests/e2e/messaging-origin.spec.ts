@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type Control } from './fixtures'
-import { createStudent, signIn } from './account-helpers'
+import { test, expect, dropExpected, type Control } from './fixtures'
+import { freshStudent } from './student-helpers'
 
 // The message server the configuration names is on an origin of its own (the fixture port + 300),
 // as in production: the client must handshake across origins.
@@ -33,8 +33,7 @@ test('after a sign-in and a reload, a message from the own-origin server is file
   page.on('request', (r) => {
     if (r.url().includes('/bayeux')) bayeux.push(new URL(r.url()).port)
   })
-  const s = await createStudent(control)
-  await signIn(page, s, '/__test/Messaging')
+  const s = await freshStudent(page, control, { at: '/__test/Messaging' })
   await expect.poll(() => storedMessagesPort(page)).toBe(ownPort(baseURL!))
   // the subscription of the page after this reload, not of the one before
   const since = (await control.get<{ seq: number }>('/messaging/seq')).seq
@@ -60,17 +59,22 @@ test('a message server nobody answers leaves the app running; a corrected config
   baseURL,
   consoleProblems,
 }) => {
-  const s = await createStudent(control)
-  await control.post('/messaging/config', { student: s._id, port: deadPort(baseURL!) })
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await signIn(page, s, '/mine')
+  const refused: string[] = []
+  page.on('requestfailed', (r) => void (r.url().includes('/bayeux') && refused.push(r.url())))
+  const s = await freshStudent(page, control, {
+    at: '/mine',
+    before: (c) => control.post('/messaging/config', { student: c._id, port: deadPort(baseURL!) }),
+  })
   await expect.poll(() => storedMessagesPort(page)).toBe(deadPort(baseURL!))
 
   // this launch makes its client on the dead address
+  const before = refused.length
   await page.reload()
   await expect(page.locator('.mine-page .mine-card')).toBeVisible()
-  await page.waitForTimeout(1500)
+  // and it has tried that address
+  await expect.poll(() => refused.length).toBeGreaterThan(before)
   expect(errors).toEqual([])
 
   // the fixture names its own server again: the launch after the one that stored it subscribes
@@ -86,6 +90,5 @@ test('a message server nobody answers leaves the app running; a corrected config
   expect(errors).toEqual([])
 
   // the refused polls of the dead address are the only console errors
-  const refused = consoleProblems.filter((p) => p.includes('ERR_CONNECTION_REFUSED'))
-  consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)))
+  dropExpected(consoleProblems, /ERR_CONNECTION_REFUSED/)
 })

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, type Control } from './fixtures'
+import { freshStudent } from './student-helpers'
 
 // the build's settings, as the app under test has them
 const setting = (name: string) =>
@@ -33,49 +34,34 @@ const hex = (n: number) =>
 
 /** A real student with real tokens, stored as a sign-in leaves them, with a class of this test's own. */
 async function signedIn(page: Page, control: Control, baseURL: string): Promise<Session> {
-  const created = await control.post<{ _id: string }>('/students', { withClass: false })
-  const user = await control.get<Record<string, unknown>>(`/students/${created._id}`)
-  const tokens = await control.post<{ access_token: string; refresh_token: string }>(
-    `/students/${created._id}/tokens`,
-  )
-  const session: Session = {
-    uid: created._id,
-    instance: `e2e-${hex(8)}`,
-    classId: hex(24),
-    teacher: { _id: hex(24), name: '王老师', avatar: 'http://127.0.0.1/t.png' },
-  }
-  const stored = {
-    'student-token': tokens.access_token,
-    'student-retoken': tokens.refresh_token,
-    'student-userinfo': JSON.stringify({
-      _id: user._id,
-      name: user.name,
-      avatar: 'a.png',
-      mobile: user.mobile,
-    }),
-    'student-class': JSON.stringify({
-      _id: session.classId,
-      class_name: '高三（9）班',
-      class_teacher: session.teacher,
-    }),
-    'student-config': JSON.stringify({
-      column_tag_ver: 1,
-      messages: {
-        schema: 'http',
-        endpoint_ip: '127.0.0.1',
-        // the message server's own origin, as in production
-        port: Number(new URL(baseURL).port) + 300,
-        path: `bayeux/${session.instance}`,
-        timeout: 60,
-      },
-    }),
-  }
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v)
-  }, stored)
+  const instance = `e2e-${hex(8)}`
+  const classId = hex(24)
+  const teacher = { _id: hex(24), name: '王老师', avatar: 'http://127.0.0.1/t.png' }
+  const s = await freshStudent(page, control, {
+    via: 'storage',
+    body: { withClass: false },
+    user: async (c) => {
+      const user = await control.get<Record<string, unknown>>(`/students/${c._id}`)
+      return { name: user.name, avatar: 'a.png', mobile: user.mobile }
+    },
+    storage: {
+      'student-class': JSON.stringify({ _id: classId, class_name: '高三（9）班', class_teacher: teacher }),
+      'student-config': JSON.stringify({
+        column_tag_ver: 1,
+        messages: {
+          schema: 'http',
+          endpoint_ip: '127.0.0.1',
+          // the message server's own origin, as in production
+          port: Number(new URL(baseURL).port) + 300,
+          path: `bayeux/${instance}`,
+          timeout: 60,
+        },
+      }),
+    },
+  })
   await page.goto('./#/__test/Messaging')
   await expect(page.locator('.messaging-page')).toHaveAttribute('data-client', 'yes')
-  return session
+  return { uid: s._id, instance, classId, teacher }
 }
 
 const receivedOn = (control: Control, s: Session, since = 0) =>
@@ -224,8 +210,16 @@ test('after the message server restarts the client subscribes again and files ea
     await control.post('/messaging/chat', { instance: s.instance, from, to, content })
 
   await expect(page.locator('.conversation .content')).toHaveText(['重启后二'])
-  // give a doubled delivery time to show up
-  await page.waitForTimeout(1500)
+  // a message sent after them is filed: a doubled delivery of theirs would have come before it
+  const other = hex(24)
+  await control.post('/messaging/chat', {
+    instance: s.instance,
+    from: { id: other, name: '李老师' },
+    to,
+    content: '之后',
+  })
+  await expect(page.locator(`.conversation[data-id="${other}"] .content`)).toHaveText('之后')
+  await expect.poll(() => history(page, s.uid, other)).toHaveLength(1)
   const contents = (
     (await history(page, s.uid, s.teacher._id)) as Array<{ message: { content: string } }>
   ).map((m) => m.message.content)
@@ -239,14 +233,8 @@ test('a password sign-in seeds the class and teacher conversations and starts th
   page,
   control,
 }) => {
-  const s = await control.post<{ _id: string; mobile: string; password: string }>('/students', {
-    password: 'right12345',
-  })
   const since = (await control.get<{ seq: number }>('/messaging/seq')).seq
-  await page.goto('./#/login')
-  await page.getByPlaceholder('用户名/手机号码', { exact: true }).fill(s.mobile)
-  await page.getByPlaceholder('输入密码', { exact: true }).fill(s.password)
-  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  const s = await freshStudent(page, control)
   await expect(page).toHaveURL(/#\/$/)
 
   await expect.poll(() => conversations(page, s._id).catch(() => null)).toHaveLength(2)

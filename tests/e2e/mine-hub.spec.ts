@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { button, createStudent, field, signIn, toastText, type Created } from './account-helpers'
-import { ownTraffic } from './answering-helpers'
+import { test, expect, dropExpected, doubleCalls, installDouble, type Control } from './fixtures'
+import { button, field } from './page-helpers'
+import { freshStudent, type Created, type Signed } from './student-helpers'
+import { toastText } from './toast-helpers'
+import { settled } from './traffic-helpers'
 
 // the faults below match a path for every student: one test at a time
 test.describe.configure({ mode: 'default' })
@@ -11,18 +13,14 @@ const storedName = async (page: Page) => JSON.parse((await stored(page, 'student
 
 const profile = (control: Control, s: Created, patch: Record<string, unknown>) =>
   control.post(`/students/${s._id}/profile`, patch)
-type Signed = Created & { traffic: ReturnType<typeof ownTraffic> }
 /** a fault on this student's requests only, answered once */
-const fault = (s: Signed, f: Record<string, unknown>) => s.traffic.fault(f)
+const fault = (s: Signed, f: Record<string, unknown>) => s.traffic.faultOnce(f)
 
 async function signedInStudent(page: Page, control: Control, target = '/mine', body = {}): Promise<Signed> {
   await installDouble(page, {
     shareServices: [{ id: 'weixin', description: '微信', authenticated: true }],
   })
-  const traffic = ownTraffic(page, control)
-  const s = await createStudent(control, { name: '林小墨', ...body })
-  await signIn(page, s, target)
-  return { ...s, traffic }
+  return freshStudent(page, control, { at: target, body: { name: '林小墨', ...body } })
 }
 
 test.describe('the card', () => {
@@ -34,9 +32,11 @@ test.describe('the card', () => {
     const s = await signedInStudent(page, control, '/mine/callcenter')
     await profile(control, s, { name: '墨小林' })
     await fault(s, { method: 'GET', path: '/students/info', delayMs: 1500 })
+    const asked = page.waitForRequest(/\/api\/students\/info/)
     await page.goto('./#/mine')
     await expect(page.locator('.mine-name')).toHaveText('林小墨')
-    await page.waitForTimeout(800)
+    // still while the refresh is on its way
+    await asked
     await expect(page.locator('.mine-name')).toHaveText('林小墨')
     await expect(page.locator('.mine-name')).toHaveText('墨小林', { timeout: 3000 })
 
@@ -45,12 +45,12 @@ test.describe('the card', () => {
     await page.goto('./#/mine/callcenter')
     await page.goto('./#/mine')
     await expect(page.locator('.mine-name')).toHaveText('墨小林')
-    await page.waitForTimeout(500)
+    // the failed refresh has come back
+    await settled(page)
     await expect(page.locator('.mine-name')).toHaveText('墨小林')
     expect(await storedName(page)).toBe('墨小林')
     // the browser reports the 500 itself
-    for (let i = consoleProblems.length - 1; i >= 0; i--)
-      if (/Failed to load resource/.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+    dropExpected(consoleProblems, /Failed to load resource/)
   })
 
   test('masks an 11-character mobile and shows a 10-character one as it is', async ({ page, control }) => {
@@ -108,13 +108,7 @@ test.describe('the card', () => {
     await page.locator('.share-target--session').tap()
     const download = new URL('download.html', baseURL).href
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf(
-            'share.weixin.send',
-          ),
-        ),
-      )
+      .poll(() => doubleCalls(page, 'share.weixin.send'))
       .toEqual([
         [
           {
@@ -132,13 +126,7 @@ test.describe('the card', () => {
     await page.getByText('邀请好友').tap()
     await page.locator('.share-target--link').tap()
     await expect(toastText(page)).toHaveText('链接复制成功')
-    expect(
-      await page.evaluate(() =>
-        (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf(
-          'copyText',
-        ),
-      ),
-    ).toEqual([[download]])
+    expect(await doubleCalls(page, 'copyText')).toEqual([[download]])
   })
 
   test('the contact page shows the seven labels and values; the hub shows the company', async ({
@@ -237,10 +225,10 @@ test.describe('sign-out', () => {
     await button(page, '确定').tap()
     await expect(page).toHaveURL(/#\/login$/)
     await expect.poll(() => warnings.some((w) => w.includes('students/info'))).toBe(true)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await stored(page, 'student-userinfo')).toBeNull()
     await page.goto('./#/login/SMSLogin')
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(page).toHaveURL(/#\/login\/SMSLogin$/)
   })
 })
@@ -292,6 +280,7 @@ test.describe('feedback', () => {
     await expect(toastText(page)).toHaveText('反馈成功，我们会尽快处理')
     await page.locator('.head-back').tap()
     await expect(page).toHaveURL(/#\/mine\/callcenter$/)
+    // past the 1000 ms after which a sent feedback steps back
     await page.waitForTimeout(1300)
     await expect(page).toHaveURL(/#\/mine\/callcenter$/)
   })
@@ -314,8 +303,7 @@ test.describe('feedback', () => {
       await expect(field(page, '请填写您的建议')).toHaveValue('建议增加错题导出')
       await expect(page).toHaveURL(/#\/mine\/feedback$/)
       // the browser reports the 500 itself
-      for (let i = consoleProblems.length - 1; i >= 0; i--)
-        if (/Failed to load resource/.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+      dropExpected(consoleProblems, /Failed to load resource/)
     })
 
   test('a text of blanks alone is sent as typed', async ({ page, control }) => {

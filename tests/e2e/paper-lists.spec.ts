@@ -1,7 +1,8 @@
-import { test, expect } from './fixtures'
-import { at, examNode, shown, signInStored, withStoredTree } from './composition-helpers'
+import { test, expect, dropExpected } from './fixtures'
+import { at, examNode, shown, withStoredTree } from './composition-helpers'
 import { jiaocaiData, tagId } from '../../src/config/catalogue'
-import { sameCaller } from '../../server/caller'
+import { freshStudent } from './student-helpers'
+import { settled } from './traffic-helpers'
 
 const NET_DOWN = '网络出现问题，请稍后再试'
 const CONFIG = '/services/config/'
@@ -18,7 +19,7 @@ test('a region list: the second tab, a paper, and back to that tab with the pape
   page,
   control,
 }) => {
-  await signInStored(page, control)
+  await freshStudent(page, control, { via: 'storage' })
   await withStoredTree(page)
   const entry = examNode('积累应用', '真题演练')
   await page.goto(at('/home/realProblem', { id: entry.id, name: entry.name }))
@@ -60,11 +61,11 @@ test('a region list: the second tab, a paper, and back to that tab with the pape
   const row = page.locator('.paper-row', { hasText: '海淀区一模' })
   await expect(row).toHaveCSS('border', ORANGE)
   await expect(page.locator('.paper-row.remembered-row')).toHaveCount(1)
-  await page.screenshot({ path: '/tmp/shots/realProblem.png' })
+  await page.screenshot({ path: test.info().outputPath('realProblem.png') })
 })
 
 test('/home/realProblem with type 9 shows the first tab', async ({ page, control }) => {
-  await signInStored(page, control)
+  await freshStudent(page, control, { via: 'storage' })
   await withStoredTree(page)
   const entry = examNode('积累应用', '真题演练')
   await page.goto(at('/home/realProblem', { id: entry.id, name: entry.name, type: '9' }))
@@ -76,7 +77,7 @@ test('the textbook 必修: two volumes, six tiles, a document section, and back 
   page,
   control,
 }) => {
-  await signInStored(page, control)
+  await freshStudent(page, control, { via: 'storage' })
   await page.goto(at('/home/textbook/detail', { id: bixiu.id, title: '必修' }))
   await expect(page.locator('.head-text')).toHaveText('必修')
   await expect(page.locator('.u-tab')).toHaveText(['上册', '下册'])
@@ -99,7 +100,7 @@ test('the textbook 必修: two volumes, six tiles, a document section, and back 
     'icon-xuexiziliao',
     'icon-unifiedTest',
   ])
-  await page.screenshot({ path: '/tmp/shots/textbook.png' })
+  await page.screenshot({ path: test.info().outputPath('textbook.png') })
   await page.locator('.menu-tile', { hasText: '综合活动' }).tap()
   const activity = section(0, '综合活动')
   await expect
@@ -120,7 +121,7 @@ test('the unit and test lists ask for the configuration on mount and lead to the
   page,
   control,
 }) => {
-  const { token } = await signInStored(page, control)
+  const { traffic } = await freshStudent(page, control, { via: 'storage' })
   const since = await control.seq()
   await page.goto(at('/home/textbook/element', { id: unitTest.id, name: '单元测试' }))
   await expect(page.locator('.menu-tile')).toHaveCount(10)
@@ -139,11 +140,9 @@ test('the unit and test lists ask for the configuration on mount and lead to the
     null,
     null,
   ])
-  await page.screenshot({ path: '/tmp/shots/unitlist.png' })
+  await page.screenshot({ path: test.info().outputPath('unitlist.png') })
   // this page's configuration requests only: other journeys run beside this one
-  const configs = async () =>
-    (await control.requests(since, CONFIG)).filter((r) => sameCaller(`Bearer ${token}`, r.authorization))
-      .length
+  const configs = async () => (await traffic.requests(since, CONFIG)).length
   let before = await configs()
 
   // the first unit's children include a group, listed as a paper row
@@ -181,7 +180,7 @@ test('a paper list opened with selectItem outlines that row, and a tap rewrites 
   page,
   control,
 }) => {
-  await signInStored(page, control)
+  await freshStudent(page, control, { via: 'storage' })
   const second = unitPaper('单元题二')
   await page.goto(at('/home/textbook/paperlist', { id: firstUnit, title: '第一单元', selectItem: second }))
   await expect(page.locator('.paper-row-name')).toHaveText(['单元题一', '单元题二', '单元题组'])
@@ -202,10 +201,10 @@ test('a paper list opened with selectItem outlines that row, and a tap rewrites 
 
 test.describe('with the configuration failing', () => {
   // the fault is this student's only, so journeys beside this one start up as usual
-  let caller: string | undefined
-  test.afterEach(async ({ control }) => {
-    if (caller) await control.post('/faults', { authorization: caller }, 'DELETE')
-    caller = undefined
+  let clear: (() => Promise<void>) | undefined
+  test.afterEach(async () => {
+    await clear?.()
+    clear = undefined
   })
 
   for (const [what, fault, text] of [
@@ -217,19 +216,18 @@ test.describe('with the configuration failing', () => {
       control,
       consoleProblems,
     }) => {
-      const { token } = await signInStored(page, control)
-      caller = `Bearer ${token}`
+      const { traffic } = await freshStudent(page, control, { via: 'storage' })
+      clear = traffic.clear
       // start on the textbook screen, which asks nothing, once start-up has stored the tree
       await withStoredTree(page, at('/home/textbook/detail', { id: bixiu.id, title: '必修' }))
-      await page.waitForLoadState('networkidle')
+      await settled(page)
       // no count: the browser repeats a GET whose reused connection was dropped
-      await control.post('/faults', { method: 'GET', path: CONFIG, authorization: caller, ...fault })
+      await traffic.fault({ method: 'GET', path: CONFIG, ...fault })
       await page.locator('.menu-tile', { hasText: '单元测试' }).tap()
       await expect(page.locator('.van-toast--middle')).toHaveText(text)
       await expect(page.locator('.menu-tile')).toHaveCount(0)
       // the browser's own line for the request that got no answer is the one expected
-      const own = consoleProblems.filter((p) => !p.includes('net::ERR_EMPTY_RESPONSE'))
-      consoleProblems.splice(0, consoleProblems.length, ...own)
+      dropExpected(consoleProblems, /net::ERR_EMPTY_RESPONSE/)
     })
   }
 })

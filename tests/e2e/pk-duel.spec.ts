@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
-import { test, expect, consoleProblemsOf, installDouble, type Control } from './fixtures'
-import { createStudent, signIn, toastText, type Created } from './account-helpers'
+import { test, expect, consoleProblemsOf, doubleCalls, installDouble, type Control } from './fixtures'
+import { createStudent, signIn, type Created } from './student-helpers'
+import { toastText } from './toast-helpers'
 import { touch } from './engine-helpers'
 
 // one referee for the whole server: the duels run one after another
@@ -112,7 +113,7 @@ async function toDuel(page: Page, s: Created, type: number) {
 test('a duel against the anonymous bot: pairing, progress, the refused hand-in again, the won result and its share', async ({
   page,
   control,
-}) => {
+}, testInfo) => {
   test.setTimeout(90_000)
   const channel = await freshDuel(control, {
     on: true,
@@ -170,19 +171,14 @@ test('a duel against the anonymous bot: pairing, progress, the refused hand-in a
     `答对${mine.current_question}题\u00a0\u00a0平均用时${average(mine.doTime, count)}秒`,
     `答对${bots.current_question}题\u00a0\u00a0平均用时${average(bots.doTime, count)}秒`,
   ])
-  await page.screenshot({ path: '/tmp/shots/pk-result.png' })
+  await page.screenshot({ path: testInfo.outputPath('pk-result.png') })
 
-  await page.waitForTimeout(700)
+  // the result screen has taken its picture to share
+  await expect.poll(() => doubleCalls(page, 'captureWebview')).toHaveLength(1)
   await page.getByRole('button', { name: '战绩分享' }).tap()
   await page.locator('.share-target--session').tap()
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf(
-          'share.weixin.send',
-        ),
-      ),
-    )
+    .poll(() => doubleCalls(page, 'share.weixin.send'))
     .toEqual([
       [
         expect.objectContaining({
@@ -199,7 +195,7 @@ test('two phones duel each other: the anonymous one is masked, progress crosses,
   control,
   browser,
   baseURL,
-}) => {
+}, testInfo) => {
   test.setTimeout(90_000)
   const channel = await freshDuel(control)
   await control.post('/pk/params', { paramTime: 3 })
@@ -221,7 +217,7 @@ test('two phones duel each other: the anonymous one is masked, progress crosses,
     await expect(other.page.locator('.pk-duel .opponent-card .card-name')).toHaveText('甲同学')
     await expect(other.page.locator('.pk-duel .own-card .card-name')).toHaveText('乙同学')
 
-    await page.screenshot({ path: '/tmp/shots/pk-duel.png' })
+    await page.screenshot({ path: testInfo.outputPath('pk-duel.png') })
     await playing
     await expect(page.locator('.pk-duel .opponent-card .counter em')).toHaveText('3')
     await expect(other.page.locator('.pk-duel .opponent-card .counter em')).toHaveText('3')

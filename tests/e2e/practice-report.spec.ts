@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
+import { test, expect, doubleCalls, installDouble } from './fixtures'
 import { PRACTICE_PAPER_TAG } from '../../server/data/practice'
 import { answeringAt, foot, headIcon, signedInAt } from './answering-helpers'
 
 const SHARE = { shareServices: [{ id: 'weixin', description: '微信', authenticated: true }] }
-type Calls = { callsOf(n: string): unknown[][] }
-const callsOf = (page: Page, name: string) =>
-  page.evaluate((n) => (window.__TEST_PLATFORM__!.instance as unknown as Calls).callsOf(n), name)
 const shareToWeixin = async (page: Page) => {
   await page.locator('.report .icon-fenxiang').tap()
   await page.locator('.share-target--session').tap()
-  await expect.poll(() => callsOf(page, 'share.weixin.send')).toHaveLength(1)
+  await expect.poll(() => doubleCalls(page, 'share.weixin.send')).toHaveLength(1)
   return (
-    (await callsOf(page, 'share.weixin.send'))[0] as Array<{
+    (await doubleCalls(page, 'share.weixin.send'))[0] as Array<{
       pictures: string[]
       content: string
       type: string
@@ -25,7 +22,7 @@ const rgb = (page: Page) =>
 test('after a hand-in: the rate in the ring, the coloured sheet, one screenshot shared as the picture', async ({
   page,
   control,
-}) => {
+}, testInfo) => {
   await installDouble(page, SHARE)
   await signedInAt(page, control, answeringAt({ type: 3, id: PRACTICE_PAPER_TAG }))
   // the choice right, one blank of two right, the rest left for the teacher
@@ -51,9 +48,11 @@ test('after a hand-in: the rate in the ring, the coloured sheet, one screenshot 
     'rgb(216, 216, 216)',
     'rgb(216, 216, 216)',
   ])
-  await expect.poll(() => callsOf(page, 'captureWebview')).toEqual([['test', '_documents/screenshot.jpg']])
-  expect(await callsOf(page, 'releaseBitmap')).toEqual([['test']])
-  await page.screenshot({ path: '/tmp/shots/practice-report.png' })
+  await expect
+    .poll(() => doubleCalls(page, 'captureWebview'))
+    .toEqual([['test', '_documents/screenshot.jpg']])
+  expect(await doubleCalls(page, 'releaseBitmap')).toEqual([['test']])
+  await page.screenshot({ path: testInfo.outputPath('practice-report.png') })
 
   const sent = await shareToWeixin(page)
   expect(sent).toMatchObject({
@@ -86,7 +85,7 @@ test.describe('a report opened from the records', () => {
     await expect(page.locator('.report-cheer')).toHaveText(/^超越附近(5\d|[6-8]\d)%的人继续加油$/)
     await expect(page.locator('.report-figures, .report-sheet')).toHaveCount(0)
     await expect(page.locator('.report-footer button')).toHaveText(['查看答案', '查看报告'])
-    await expect.poll(() => callsOf(page, 'releaseBitmap')).toEqual([['test']])
+    await expect.poll(() => doubleCalls(page, 'releaseBitmap')).toEqual([['test']])
     const sent = await shareToWeixin(page)
     expect(sent.pictures).toEqual([expect.stringMatching(/\/static\/logo\.png$/)])
   })
@@ -98,7 +97,8 @@ test.describe('a report opened from the records', () => {
     await loaded
     await page.evaluate(() => history.back())
     await expect(page).toHaveURL(/#\/answer\/answer$/)
+    // past the 300 ms after which the report would have drawn its picture
     await page.waitForTimeout(700)
-    expect(await callsOf(page, 'captureWebview')).toEqual([])
+    expect(await doubleCalls(page, 'captureWebview')).toEqual([])
   })
 })

@@ -1,14 +1,17 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
-import { button, createStudent, field, freshMobile, signIn, toastText } from './account-helpers'
+import { test, expect, dropExpected, installDouble } from './fixtures'
+import { freshMobile, register } from './account-helpers'
+import { button, field } from './page-helpers'
+import { freshStudent } from './student-helpers'
+import { toastText } from './toast-helpers'
+import { settled, track } from './traffic-helpers'
 
 const PICTURE = 'public/static/logo.png'
 
-/** the addresses this page asks for from now on (other tests share the server) */
-function pageRequests(page: Page): string[] {
-  const urls: string[] = []
-  page.on('request', (r) => urls.push(`${r.method()} ${r.url()}`))
-  return urls
+/** the addresses this page asks for from now on, as "METHOD url" (other tests share the server) */
+function pageRequests(page: Page): () => string[] {
+  const net = track(page)
+  return () => net.all.map((r) => `${r.method} ${r.url}`)
 }
 
 /** counts the page loads of this tab */
@@ -37,17 +40,12 @@ test('a WeChat registration reloads the form once, keeps the provider picture an
   await page.goto(
     `./#/login/SMSRegister?openid=oWX-profile-${mobile}&thrid_type=2&headimgurl=${encodeURIComponent(picture)}`,
   )
-  await field(page, '手机号码').fill(mobile)
-  await page.getByText('获取认证码').tap()
-  await expect(page.getByText('已发送29')).toBeVisible()
-  const { code } = await control.get<{ code: string }>(`/sms?mobile=${mobile}&type=registe`)
-  await field(page, '请输入验证码').fill(code)
-  await field(page, '输入密码(需含字符和数字，8位以上)').fill('abc123456')
-  await button(page, '注册').tap()
+  await register(page, control, mobile)
 
   await expect(page).toHaveURL(/#\/login\/addinfo\?avatar=/)
   await expect.poll(() => loads(page)).toBe(2)
-  await page.waitForTimeout(800)
+  // the reloaded form has started: a second reload would have begun by now
+  await settled(page)
   expect(await loads(page)).toBe(2)
   await expect(page.locator('.addinfo-mobile')).toHaveText(`199****${mobile.slice(7)}`)
   await expect(page.locator('.addinfo-avatar img')).toHaveAttribute('src', picture)
@@ -61,8 +59,8 @@ test('a WeChat registration reloads the form once, keeps the provider picture an
   await expect(uploaded).toHaveAttribute('src', /^http:\/\/[a-z.]*localhost:\d+\/[0-9a-f-]{36}\.png$/)
   const src = await uploaded.getAttribute('src')
   // the draft path saves nothing on the account yet
-  expect(sent.filter((u) => u.includes('/students/avatar'))).toEqual([])
-  expect(sent.filter((u) => u.startsWith('PUT ') && u.includes('.png'))).toHaveLength(1)
+  expect(sent().filter((u) => u.includes('/students/avatar'))).toEqual([])
+  expect(sent().filter((u) => u.startsWith('PUT ') && u.includes('.png'))).toHaveLength(1)
 
   // and it survives one more trip out and back
   await page.locator('.addinfo-sex').tap()
@@ -73,8 +71,10 @@ test('a WeChat registration reloads the form once, keeps the provider picture an
 
 test('the draft survives every picker and "确认" sends the seven fields', async ({ page, control }) => {
   await installDouble(page)
-  const s = await createStudent(control, { additional: false, name: '林小明' })
-  await signIn(page, s, '/login/addinfo?isForm=1')
+  const s = await freshStudent(page, control, {
+    at: '/login/addinfo?isForm=1',
+    body: { additional: false, name: '林小明' },
+  })
   await expect(field(page, '输入真实姓名或昵称')).toHaveValue('林小明')
   await field(page, '输入真实姓名或昵称').fill('小明')
   await field(page, '我的邀请码').fill('INV42')
@@ -209,7 +209,7 @@ test('a scripted position fills the city without "市" and the nearest middle sc
       })
       .toBeGreaterThan(0)
     page.off('requestfinished', onFinished)
-    await page.waitForTimeout(100)
+    await settled(page)
   }
   await page.locator('.addinfo-city').tap()
   await expect(page.locator('.letter-picker .head-guide')).toContainText('选择城市')
@@ -227,8 +227,7 @@ test('a scripted position fills the city without "市" and the nearest middle sc
 
 test('an account crop uploads and the personal page shows the new picture', async ({ page, control }) => {
   await installDouble(page)
-  const s = await createStudent(control)
-  await signIn(page, s, '/mine/userinfoalter')
+  await freshStudent(page, control, { at: '/mine/userinfoalter' })
   await page.locator('.account-row', { hasText: '头像' }).tap()
   await expect(page).toHaveURL(/#\/login\/alteravatar\?type=1$/)
   const since = await control.seq()
@@ -258,13 +257,12 @@ test('a crop above the limit shows "照片太大" and uploads nothing', async ({
     if (json?.data?.messagedocs) json.data.messagedocs.limitSize = 100
     await route.fulfill({ response, json })
   })
-  const s = await createStudent(control)
-  await signIn(page, s, '/login/alteravatar?type=1')
+  await freshStudent(page, control, { at: '/login/alteravatar?type=1' })
   const sent = pageRequests(page)
   await cropAndConfirm(page)
   await expect(toastText(page)).toHaveText('照片太大')
   await expect(page).toHaveURL(/#\/login\/alteravatar\?type=1$/)
-  expect(sent.filter((u) => u.startsWith('PUT ') || u.includes('/students/avatar'))).toEqual([])
+  expect(sent().filter((u) => u.startsWith('PUT ') || u.includes('/students/avatar'))).toEqual([])
 })
 
 test('a current avatar that cannot be exported shows "图片读取失败" instead of failing', async ({
@@ -276,13 +274,11 @@ test('a current avatar that cannot be exported shows "图片读取失败" instea
   await installDouble(page)
   // another origin that sends no cross-origin header for its pictures
   const foreign = new URL('static/logo.png', baseURL!.replace('127.0.0.1', 'localhost')).href
-  const s = await createStudent(control, { avatar: foreign })
-  await signIn(page, s, '/login/alteravatar?type=1')
+  await freshStudent(page, control, { at: '/login/alteravatar?type=1', body: { avatar: foreign } })
   const sent = pageRequests(page)
   await page.getByText('确定', { exact: true }).tap()
   await expect(toastText(page)).toHaveText('图片读取失败')
-  expect(sent.filter((u) => u.startsWith('PUT ') || u.includes('/students/avatar'))).toEqual([])
+  expect(sent().filter((u) => u.startsWith('PUT ') || u.includes('/students/avatar'))).toEqual([])
   // the browser reports the refused picture itself
-  for (let i = consoleProblems.length - 1; i >= 0; i--)
-    if (/CORS|Failed to load resource/.test(consoleProblems[i])) consoleProblems.splice(i, 1)
+  dropExpected(consoleProblems, /CORS|Failed to load resource/)
 })

@@ -1,5 +1,21 @@
 import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures'
 import { touch } from './engine-helpers'
+import { slideEnded } from './page-helpers'
+import { nextFrame } from './traffic-helpers'
+
+// The list container's gestures as a finger makes them, and a desktop's wheel.
+
+/** A desktop browser's user agent: lists page when scrolled to their end. */
+export const DESKTOP_UA =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36'
+
+/** A phone's user agent: lists page by their pull-up only. */
+export const PHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+type List = string | Locator
+const locate = (page: Page, list: List) => (typeof list === 'string' ? page.locator(list) : list)
 
 /**
  * A finger on a list, below its middle where a centred toast would take the touch, moved in
@@ -41,29 +57,59 @@ export async function scrollList(list: Locator, to: 'top' | 'end'): Promise<void
   }, to)
 }
 
-/** A pull-up released armed at the end of the list container. */
-export async function pullUp(page: Page, list = page.locator('.pull-list')): Promise<void> {
-  await scrollList(list, 'end')
-  await (await finger(page, list)).drag(-90)
+/** The list, alone in its place once its screen has slid in (a finger goes where it stands). */
+async function inPlace(page: Page, list: List): Promise<Locator> {
+  const el = locate(page, list)
+  await expect(el).toHaveCount(1)
+  await slideEnded(page)
+  return el
 }
 
-/** A pull-down released armed at the top of the list container. */
-export async function pullDown(page: Page, list = page.locator('.pull-list')): Promise<void> {
-  await scrollList(list, 'top')
-  await (await finger(page, list)).drag(90)
+/** The container's pull-up indicator, and its text. */
+const pullUpIndicator = (page: Page) => page.locator('.pull-list-bottom')
+export const pullUpText = (page: Page) => page.locator('.pull-list-bottom .pull-list-text')
+
+/** Waits until the pull-up indicator is back at rest after its last result (shown 400 ms). */
+export const atRest = (page: Page) => expect(pullUpIndicator(page)).toHaveAttribute('data-state', 'rest')
+
+/**
+ * A pull-up released armed (`travel` px, 90 unless given) at the end of a list (the container's
+ * unless given), once its screen has slid in and, on the container, its last result has gone: a
+ * pull while that still shows starts nothing.
+ */
+export async function pullUp(page: Page, list: List = '.pull-list', travel = 90): Promise<void> {
+  const el = await inPlace(page, list)
+  if (await el.locator('.pull-list-bottom').count()) await atRest(page)
+  await scrollList(el, 'end')
+  await (await finger(page, el)).drag(-travel)
 }
 
-/** Wheels over an element until it sits at its end. */
-export async function wheelToEnd(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
+/** A drag down of `travel` px (90 unless given) at the top of a list, once its screen has slid in. */
+export async function pullDown(page: Page, list: List = '.pull-list', travel = 90): Promise<void> {
+  const el = await inPlace(page, list)
+  await scrollList(el, 'top')
+  await (await finger(page, el)).drag(travel)
+}
+
+/** Pulls up once per count, each time up to that many `rows`, then once more up to "加载完成". */
+export async function pullToEnd(page: Page, rows: Locator, counts: number[]): Promise<void> {
+  for (const count of counts) {
+    await pullUp(page)
+    await expect(rows).toHaveCount(count)
+  }
+  await pullUp(page)
+  await expect(pullUpIndicator(page)).toHaveText('加载完成')
+}
+
+/** Wheels over a list (the container's unless given) until it sits at its end. */
+export async function wheelToEnd(page: Page, list: List = '.pull-list'): Promise<void> {
+  const el = await inPlace(page, list)
+  const box = (await el.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < 40; i++) {
-    if (await target.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1)) return
+    if (await el.evaluate((e) => e.scrollTop >= e.scrollHeight - e.clientHeight - 1)) return
     await page.mouse.wheel(0, 200)
-    await page.waitForTimeout(30)
+    await nextFrame(page)
   }
   throw new Error('the list did not reach its end')
 }
-
-export const DESKTOP_UA =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Safari/537.36'

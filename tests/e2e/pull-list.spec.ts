@@ -1,6 +1,8 @@
 import { test, expect, installDouble } from './fixtures'
 import type { Page } from '@playwright/test'
+import { animationsEnded } from './page-helpers'
 import { DESKTOP_UA, finger, scrollList, wheelToEnd } from './pull-helpers'
+import { nextFrame } from './traffic-helpers'
 
 const PAGE = './#/__test/pull-list'
 
@@ -54,7 +56,7 @@ test.describe('pull-up', () => {
     await expect(calls(page)).toHaveText('up')
 
     // the indicator is held in full view at the bottom of the list
-    await page.waitForTimeout(300)
+    await animationsEnded(list(page))
     const area = (await list(page).boundingBox())!
     const held = (await bottom(page).boundingBox())!
     expect(held.height).toBe(50)
@@ -92,13 +94,12 @@ test.describe('pull-up', () => {
     const f = await fingerOn(page)
     await f.drag(-60)
     await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
-    await page.waitForTimeout(300)
     await expect(calls(page)).toHaveText('')
 
     await f.drag(-90)
     await expect(bottom(page)).toHaveText('加载中...')
     await f.drag(-90)
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     await expect(calls(page)).toHaveText('up')
     expect(await page.evaluate(() => window.__pullList!.held())).toBe(1)
   })
@@ -139,7 +140,7 @@ test.describe('pull-down', () => {
     await expect(top(page)).toHaveCount(0)
     const f = await fingerOn(page)
     await f.drag(120)
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     await expect(calls(page)).toHaveText('')
     await scrollTo(page, 'end')
     await f.drag(-90)
@@ -154,7 +155,7 @@ test.describe('pull-down', () => {
     await f.drag(120)
     await scrollTo(page, 'end')
     await f.drag(-120)
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     await expect(calls(page)).toHaveText('')
     await expect(page.locator('.row')).toHaveCount(10)
   })
@@ -173,7 +174,7 @@ test.describe('scrolled to the end', () => {
         await expect(page.locator('.ends')).toHaveText('1')
         // further wheeling at the end is no new arrival
         await page.mouse.wheel(0, 200)
-        await page.waitForTimeout(200)
+        await nextFrame(page)
         await expect(page.locator('.ends')).toHaveText('1')
         // the report paged on: a new end to arrive at
         await page.evaluate(() => window.__pullList!.release())
@@ -191,7 +192,11 @@ test.describe('scrolled to the end', () => {
       await wheelToEnd(page, page.locator('.own-list'))
       await expect(page.locator('.own-ends')).toHaveText('1')
       await page.mouse.wheel(0, -200)
-      await page.waitForTimeout(100)
+      await expect
+        .poll(() =>
+          page.locator('.own-list').evaluate((e) => e.scrollTop < e.scrollHeight - e.clientHeight - 1),
+        )
+        .toBe(true)
       await wheelToEnd(page, page.locator('.own-list'))
       await expect(page.locator('.own-ends')).toHaveText('2')
 
@@ -212,7 +217,8 @@ test.describe('scrolled to the end', () => {
     await open(page)
     await scrollTo(page, 'end')
     await page.locator('.own-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(200)
+    // the scroll events have come
+    await nextFrame(page)
     await expect(page.locator('.ends')).toHaveText('0')
     await expect(page.locator('.own-ends')).toHaveText('0')
     await expect(calls(page)).toHaveText('')
@@ -227,5 +233,6 @@ test('a reply that completes after the page was left throws nothing', async ({ p
   await page.evaluate(() => (location.hash = '#/__test/Chrome'))
   await expect(page.locator('.chrome-page')).toBeVisible()
   await page.evaluate(() => window.__pullList!.release())
+  // past the 400 ms that "加载完成" would have shown for
   await page.waitForTimeout(600)
 })

@@ -1,50 +1,37 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { faultFor, sent, signInFresh, type Signed } from './task-helpers'
-import { DESKTOP_UA, finger, pullUp, scrollList, wheelToEnd } from './pull-helpers'
+import { test, expect, dropExpected, installDouble } from './fixtures'
+import { DESKTOP_UA, pullUp, wheelToEnd } from './pull-helpers'
+import { freshStudent, type Stored } from './student-helpers'
+import { toastText as toast } from './toast-helpers'
+import { settled } from './traffic-helpers'
 
 const QUESTIONS = '/services/questions/student/'
 // the fixture's tag with 23 questions
 const TAG = '5f00000000000000000000000000c023'
 const TEST_LIST = `./#/home/subject/test?id=${TAG}&name=${encodeURIComponent('测试')}`
 
-const toast = (page: Page) => page.locator('.van-toast__text')
 const testRows = (page: Page) => page.locator('.test-page .test-row')
 const resultRows = (page: Page) => page.locator('.result-page .result-row')
-const asked = async (control: Control, s: Signed, since: number) =>
-  (await sent(control, s, since, QUESTIONS)).map((r) => Number(r.params.page))
+const asked = async (s: Stored, since: number) =>
+  (await s.traffic.requests(since, QUESTIONS)).map((r) => Number(r.params.page))
 
 /** the test list's own pull-up: 70 px at the end of the list */
-async function testPullUp(page: Page): Promise<void> {
-  const list = page.locator('.test-list')
-  // screens slide in and out: wait until the list alone stands in its place
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const lists = document.querySelectorAll('.test-list')
-        return lists.length === 1 && Math.abs(lists[0].getBoundingClientRect().left) < 1
-      }),
-    )
-    .toBe(true)
-  await scrollList(list, 'end')
-  await (await finger(page, list)).drag(-70)
-}
+const testPullUp = (page: Page) => pullUp(page, '.test-list', 70)
 
 /** Other console lines a dropped or refused request leaves in the browser. */
-const dropBrowserLines = (problems: string[]) =>
-  problems.splice(0, problems.length, ...problems.filter((p) => !/ERR_|Failed to load/.test(p)))
+const dropBrowserLines = (problems: string[]) => dropExpected(problems, /ERR_|Failed to load/)
 
 test.describe('test-question list', () => {
   test('asks page 1 of 10, then each pull-up the next number; a row of page 3 comes back framed', async ({
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     const since = await control.seq()
     await page.goto(TEST_LIST)
     await expect(page.locator('.test-page .head-text')).toHaveText('测试')
     await expect(testRows(page)).toHaveCount(10)
-    const [first] = await sent(control, s, since, QUESTIONS)
+    const [first] = await s.traffic.requests(since, QUESTIONS)
     expect(first.params).toMatchObject({
       method: 'common',
       column_tag: TAG,
@@ -63,7 +50,7 @@ test.describe('test-question list', () => {
       await expect(testRows(page)).toHaveCount(rows)
       await expect(page.locator('.test-spin')).toHaveCount(0)
     }
-    expect(await asked(control, s, since)).toEqual([1, 2, 3])
+    expect(await asked(s, since)).toEqual([1, 2, 3])
 
     const length = await page.evaluate(() => history.length)
     const row = testRows(page).nth(21)
@@ -93,7 +80,7 @@ test.describe('test-question list', () => {
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await page.goto(TEST_LIST)
     await expect(testRows(page)).toHaveCount(10)
     await testPullUp(page)
@@ -127,7 +114,7 @@ test.describe('test-question list', () => {
     expect(seen.length).toBeGreaterThan(0)
     expect(seen.every((x) => x.rows === 20 && x.top === top)).toBe(true)
     // and the list asked for none of its pages again
-    const again = (await sent(control, s, since, QUESTIONS)).filter((r) => r.params.column_tag === TAG)
+    const again = (await s.traffic.requests(since, QUESTIONS)).filter((r) => r.params.column_tag === TAG)
     expect(again).toEqual([])
   })
 
@@ -136,26 +123,28 @@ test.describe('test-question list', () => {
     control,
     consoleProblems,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await page.goto(TEST_LIST)
     await expect(testRows(page)).toHaveCount(10)
-    await faultFor(control, s, 'GET', QUESTIONS, { status: 500, times: 1 })
+    await s.traffic.fault({ method: 'GET', path: QUESTIONS, status: 500, times: 1 })
     const since = await control.seq()
     await testPullUp(page)
-    await expect.poll(() => asked(control, s, since)).toEqual([2])
+    await expect.poll(() => asked(s, since)).toEqual([2])
     await expect(page.locator('.test-spin')).toHaveCount(1)
     // the counter stays advanced: page 3 comes, after the first ten rows
     await testPullUp(page)
     await expect(testRows(page)).toHaveCount(13)
     await expect(page.locator('.test-spin')).toHaveCount(0)
-    expect(await asked(control, s, since)).toEqual([2, 3])
+    expect(await asked(s, since)).toEqual([2, 3])
 
-    await faultFor(control, s, 'GET', QUESTIONS, {
+    await s.traffic.fault({
+      method: 'GET',
+      path: QUESTIONS,
       body: JSON.stringify({ errno: 0, errmsg: '', data: null }),
       times: 1,
     })
     await testPullUp(page)
-    await expect.poll(() => asked(control, s, since)).toEqual([2, 3, 4])
+    await expect.poll(() => asked(s, since)).toEqual([2, 3, 4])
     await expect(page.locator('.test-spin')).toHaveCount(0)
     await expect(testRows(page)).toHaveCount(13)
     dropBrowserLines(consoleProblems)
@@ -166,7 +155,7 @@ test.describe('test-question list', () => {
     control,
   }) => {
     await installDouble(page, { userAgent: DESKTOP_UA })
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await page.goto(TEST_LIST)
     await expect(testRows(page)).toHaveCount(10)
     const since = await control.seq()
@@ -174,17 +163,17 @@ test.describe('test-question list', () => {
     await expect.poll(() => testRows(page).count()).toBeGreaterThanOrEqual(20)
     await wheelToEnd(page, page.locator('.test-list'))
     await expect(testRows(page)).toHaveCount(23)
-    expect((await asked(control, s, since)).slice(0, 2)).toEqual([2, 3])
+    expect((await asked(s, since)).slice(0, 2)).toEqual([2, 3])
   })
 
   test('on a phone the same scroll asks nothing', async ({ page, control }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await page.goto(TEST_LIST)
     await expect(testRows(page)).toHaveCount(10)
     const since = await control.seq()
     await page.locator('.test-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(400)
-    expect(await asked(control, s, since)).toEqual([])
+    await settled(page)
+    expect(await asked(s, since)).toEqual([])
   })
 })
 
@@ -196,7 +185,7 @@ test.describe('question search', () => {
     page,
     control,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await page.goto('./#/home/Search')
     await expect(page.locator('.heat-chip')).toHaveText(['高考真题', '诗词', '文言文', '模拟题'])
     await box(page).fill(' 诗词 ')
@@ -204,7 +193,7 @@ test.describe('question search', () => {
     await page.getByRole('button', { name: '搜索', exact: true }).tap()
     await expect(resultRows(page)).toHaveCount(20)
     await expect(page.locator('.result-page .head-text')).toHaveText('搜索结果')
-    const [first] = await sent(control, s, since, QUESTIONS)
+    const [first] = await s.traffic.requests(since, QUESTIONS)
     expect(first.params).toMatchObject({
       method: 'common',
       keyword: '诗词',
@@ -221,7 +210,7 @@ test.describe('question search', () => {
       await expect(resultRows(page)).toHaveCount(rows)
       await expect(page.locator('.pull-list-bottom')).toHaveAttribute('data-state', 'rest')
     }
-    expect(await asked(control, s, since)).toEqual([1, 2, 3, 4])
+    expect(await asked(s, since)).toEqual([1, 2, 3, 4])
 
     await page.goBack()
     await expect(box(page)).toHaveValue('')
@@ -232,7 +221,7 @@ test.describe('question search', () => {
     page,
     control,
   }) => {
-    await signInFresh(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await page.goto('./#/home/Search')
     await box(page).fill('   ')
     await box(page).press('Enter')
@@ -249,7 +238,7 @@ test.describe('question search', () => {
     page,
     control,
   }) => {
-    await signInFresh(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('historyArr', JSON.stringify(['文言文', '诗词']))
@@ -274,7 +263,7 @@ test.describe('question search', () => {
     page,
     control,
   }) => {
-    await signInFresh(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await page.goto(`./#/home/SearchResult?keyword=${encodeURIComponent('无此题目的关键词')}`)
     await expect(page.locator('.result-null')).toHaveText('未搜索题目')
     await page.goto('./#/home/Search')
@@ -295,22 +284,22 @@ test.describe('question search', () => {
     control,
     consoleProblems,
   }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await page.goto(`./#/home/SearchResult?keyword=${encodeURIComponent('诗词')}`)
     await expect(resultRows(page)).toHaveCount(20)
-    await faultFor(control, s, 'GET', QUESTIONS, { drop: true })
+    await s.traffic.fault({ method: 'GET', path: QUESTIONS, drop: true })
     const since = await control.seq()
     await pullUp(page)
     await expect(toast(page)).toHaveText('网络出现问题，请稍后再试')
     await expect(page.locator('.pull-list-bottom')).toHaveText('加载失败')
     await expect(page.locator('.pull-list-bottom')).toHaveAttribute('data-state', 'rest')
-    await faultFor(control, s, 'GET', QUESTIONS, { status: 500, times: 1 })
+    await s.traffic.fault({ method: 'GET', path: QUESTIONS, status: 500, times: 1 })
     await pullUp(page)
     await expect(toast(page)).toHaveText('服务器端出错')
     await expect(page.locator('.pull-list-bottom')).toHaveAttribute('data-state', 'rest')
     await pullUp(page)
     await expect(resultRows(page)).toHaveCount(40)
-    expect(new Set(await asked(control, s, since))).toEqual(new Set([2]))
+    expect(new Set(await asked(s, since))).toEqual(new Set([2]))
     dropBrowserLines(consoleProblems)
   })
 
@@ -319,39 +308,39 @@ test.describe('question search', () => {
     control,
     consoleProblems,
   }) => {
-    const s = await signInFresh(page, control)
-    await faultFor(control, s, 'GET', QUESTIONS, { drop: true })
+    const s = await freshStudent(page, control, { via: 'storage' })
+    await s.traffic.fault({ method: 'GET', path: QUESTIONS, drop: true })
     await page.goto(`./#/home/SearchResult?keyword=${encodeURIComponent('诗词')}`)
     await expect(toast(page)).toHaveText('网络出现问题，请稍后再试')
-    await faultFor(control, s, 'GET', QUESTIONS, {})
+    await s.traffic.fault({ method: 'GET', path: QUESTIONS })
     await expect(page.locator('.result-null')).toHaveCount(0)
     const since = await control.seq()
     await pullUp(page)
     await expect(resultRows(page)).toHaveCount(20)
-    expect(await asked(control, s, since)).toEqual([1])
+    expect(await asked(s, since)).toEqual([1])
     dropBrowserLines(consoleProblems)
   })
 
   test.describe('on a desktop', () => {
     test.beforeEach(({ page }) => installDouble(page, { userAgent: DESKTOP_UA }))
     test('a scroll to the end loads the next page', async ({ page, control }) => {
-      const s = await signInFresh(page, control)
+      const s = await freshStudent(page, control, { via: 'storage' })
       await page.goto(`./#/home/SearchResult?keyword=${encodeURIComponent('诗词')}`)
       await expect(resultRows(page)).toHaveCount(20)
       const since = await control.seq()
       await wheelToEnd(page, page.locator('.pull-list'))
       await expect.poll(() => resultRows(page).count()).toBeGreaterThanOrEqual(40)
-      expect((await asked(control, s, since))[0]).toBe(2)
+      expect((await asked(s, since))[0]).toBe(2)
     })
   })
 
   test('on a phone a scroll to the end loads nothing', async ({ page, control }) => {
-    const s = await signInFresh(page, control)
+    const s = await freshStudent(page, control, { via: 'storage' })
     await page.goto(`./#/home/SearchResult?keyword=${encodeURIComponent('诗词')}`)
     await expect(resultRows(page)).toHaveCount(20)
     const since = await control.seq()
     await page.locator('.pull-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(400)
-    expect(await asked(control, s, since)).toEqual([])
+    await settled(page)
+    expect(await asked(s, since)).toEqual([])
   })
 })

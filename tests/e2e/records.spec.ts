@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, dropExpected, type Control } from './fixtures'
-import type { Created } from './account-helpers'
-import {
-  bottomText,
-  DESKTOP_UA,
-  dragDownAtTop,
-  faultOnce,
-  pullUp,
-  sentQueries,
-  signedIn,
-  waitAtRest,
-  wheelToEnd,
-} from './records-helpers'
+import type { Created } from './student-helpers'
+import { settled } from './traffic-helpers'
+import { signedIn } from './records-helpers'
+import { atRest, DESKTOP_UA, pullDown, pullUp, pullUpText, wheelToEnd } from './pull-helpers'
 
 // one test at a time: the fixture's records and faults are read and set per student, but
 // the pull gestures and waits are kinder to a quiet machine
@@ -89,12 +81,12 @@ for (const [notes, pages] of [
     await expect(cards(page)).toHaveCount(Math.min(notes, 10))
     for (let i = 0; i < 3; i++) {
       await pullUp(page)
-      await expect(bottomText(page)).toHaveText('加载完成')
-      await waitAtRest(page)
+      await expect(pullUpText(page)).toHaveText('加载完成')
+      await atRest(page)
     }
     await expect(cards(page)).toHaveCount(notes)
     await expect(page.locator('.paged-list-icon')).toHaveClass(/icon-finish/)
-    const sent = await sentQueries(s, since, NOTES)
+    const sent = await s.traffic.queries(since, NOTES)
     expect(sent.map((q) => q.page).slice(0, pages.length)).toEqual(pages)
     // with no notes every pull-up asks again; otherwise nothing after the last page
     expect(sent).toHaveLength(notes === 0 ? 4 : pages.length)
@@ -155,18 +147,18 @@ test('a failed page 2 is followed by page 3; a page of data null changes nothing
   await page.goto('./#/mine/PracticeRecords')
   await expect(practice(page)).toHaveCount(10)
   const since = await control.seq()
-  await faultOnce(s, { path: TASKS, status: 500 })
+  await s.traffic.faultOnce({ method: 'GET', path: TASKS, status: 500 })
   await pullUp(page)
-  await waitAtRest(page)
+  await atRest(page)
   await expect(practice(page)).toHaveCount(10)
-  await faultOnce(s, { path: TASKS, body: '{"errno":0,"errmsg":"","data":null}' })
+  await s.traffic.faultOnce({ method: 'GET', path: TASKS, body: '{"errno":0,"errmsg":"","data":null}' })
   await pullUp(page)
-  await waitAtRest(page)
+  await atRest(page)
   await expect(practice(page)).toHaveCount(10)
   await pullUp(page)
   // page 4 of 35: the last five
   await expect(practice(page)).toHaveCount(15)
-  expect((await sentQueries(s, since, TASKS)).map((q) => q.page)).toEqual(['2', '3', '4'])
+  expect((await s.traffic.queries(since, TASKS)).map((q) => q.page)).toEqual(['2', '3', '4'])
   await expect(page.locator('.van-toast')).toHaveCount(0)
   // the browser reports the 500 itself
   dropExpected(consoleProblems, /Failed to load resource/)
@@ -178,12 +170,14 @@ test('a pull-up while page 1 is pending asks for page 2 at once; pages show in p
 }) => {
   const s = await signedIn(page, control, '/mine/callcenter')
   await practiceRecords(page, control, s)
-  await faultOnce(s, { path: TASKS, delayMs: 2500 })
+  await s.traffic.faultOnce({ method: 'GET', path: TASKS, delayMs: 2500 })
   const since = await control.seq()
   await page.goto('./#/mine/PracticeRecords')
   await expect.poll(async () => (await s.traffic.requests(since, TASKS)).length).toBe(1)
   await pullUp(page)
-  await expect.poll(async () => (await sentQueries(s, since, TASKS)).map((q) => q.page)).toEqual(['1', '2'])
+  await expect
+    .poll(async () => (await s.traffic.queries(since, TASKS)).map((q) => q.page))
+    .toEqual(['1', '2'])
   await expect(practice(page)).toHaveCount(10)
   await expect(practice(page).first().locator('.practice-name')).toHaveText('练习11')
   await expect(practice(page)).toHaveCount(20, { timeout: 5000 })
@@ -206,14 +200,14 @@ for (const [profile, ua, practicePages] of [
     await page.goto('./#/mine/notelist')
     await expect(cards(page)).toHaveCount(10)
     await wheelToEnd(page)
-    await page.waitForTimeout(500)
-    expect((await sentQueries(s, since, NOTES)).map((q) => q.page)).toEqual(['1'])
+    await settled(page)
+    expect((await s.traffic.queries(since, NOTES)).map((q) => q.page)).toEqual(['1'])
     since = await control.seq()
     await page.goto('./#/mine/PracticeRecords')
     await expect(practice(page)).toHaveCount(10)
     await wheelToEnd(page)
-    await page.waitForTimeout(500)
-    const sent = (await sentQueries(s, since, TASKS)).map((q) => q.page)
+    await settled(page)
+    const sent = (await s.traffic.queries(since, TASKS)).map((q) => q.page)
     expect(ua ? sent.slice(0, 2) : sent).toEqual(practicePages)
   })
 
@@ -228,10 +222,10 @@ test('a drag down at the top of either list shows nothing and sends nothing', as
     await page.goto(`./#${path}`)
     await expect(rows).toHaveCount(10)
     const since = await control.seq()
-    await dragDownAtTop(page)
+    await pullDown(page)
     await expect(page.locator('.pull-list-top')).toHaveCount(0)
     await expect(page.locator('.pull-list-track')).not.toHaveAttribute('style', /translate/)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await s.traffic.requests(since)).toEqual([])
   }
 })

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
-import { toastText } from './account-helpers'
-import { at, signInStored } from './composition-helpers'
+import { toastText } from './toast-helpers'
+import { at } from './composition-helpers'
+import { freshStudent } from './student-helpers'
 import { PRACTICE_PAPER_TAG } from '../../server/data/practice'
 
 // A reply of status 200 whose data lacks what the screen reads is the server's fault: the screen
@@ -108,7 +109,7 @@ const SCREENS: Screen[] = [
 ]
 
 async function bend(page: Page, control: Control, screen: Screen, data: unknown) {
-  const { id, token } = await signInStored(page, control)
+  const { _id: id, token } = await freshStudent(page, control, { via: 'storage' })
   if (screen.shop) await control.post(`/students/${id}/shop`, screen.shop)
   await installDouble(page)
   await control.post('/faults', {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { sentQueries, signedIn } from './records-helpers'
+import { signedIn } from './records-helpers'
+import { settled } from './traffic-helpers'
 
 // the requests read back are every student's: one test at a time
 test.describe.configure({ mode: 'default' })
@@ -54,7 +55,7 @@ test('the weekly reports, a report chart, and the chart page after a reload', as
   await expect(rows(page)).toHaveCount(2)
   await expect(rows(page).first().locator('.report-period')).toHaveText('2018-08-05-2018-08-11')
   await expect(rows(page).first().locator('.report-row-label')).toHaveText('学习报告')
-  expect((await sentQueries(s, since, LEARNING)).map((q) => q.type)).toEqual(['week'])
+  expect((await s.traffic.queries(since, LEARNING)).map((q) => q.type)).toEqual(['week'])
 
   await rows(page).first().tap()
   await expect(page).toHaveURL(/#\/mine\/reportData$/)
@@ -67,7 +68,7 @@ test('the weekly reports, a report chart, and the chart page after a reload', as
 
   await page.reload()
   await titled(page, '数据展示')
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(page.locator('.report-chart')).toHaveCount(0)
   await expect(page.locator('.report-figure')).toHaveText(['', ''])
 })
@@ -80,9 +81,9 @@ test('an unknown period: no header bar and an empty type (answered with no repor
   const since = await control.seq()
   await page.goto('./#/mine/learnWeekly?type=day')
   await expect(page.locator('.report-page')).toBeVisible()
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(page.locator('.report-page .head-bar')).toHaveCount(0)
-  expect(await sentQueries(s, since, LEARNING)).toEqual([{ type: '' }])
+  expect(await s.traffic.queries(since, LEARNING)).toEqual([{ type: '' }])
 })
 
 test('subject ability: a radar of five, a tap on "B" opens its sub-abilities; back asks again', async ({
@@ -99,7 +100,7 @@ test('subject ability: a radar of five, a tap on "B" opens its sub-abilities; ba
   for (const l of ['A', 'B', 'C', 'D', 'E']) await expect(chartText(page, l)).toHaveCount(1)
   await expect(tableRows(page)).toHaveCount(5)
   await expect(tableRows(page).nth(1)).toHaveText(/^B\s*思维发展与提升\s*85\.46$/)
-  expect(await sentQueries(s, since, ABILITY)).toEqual([{ model: 'subject', type: 'person' }])
+  expect(await s.traffic.queries(since, ABILITY)).toEqual([{ model: 'subject', type: 'person' }])
 
   await tapLabel(page, 'B')
   await expect(page).toHaveURL(/#\/mine\/subjectAbilityChild$/)
@@ -109,7 +110,7 @@ test('subject ability: a radar of five, a tap on "B" opens its sub-abilities; ba
   await expect(chartText(page, '思维品质1')).toHaveCount(1)
   // the last level opens nothing
   await tapBar(page, '思维品质1')
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(page).toHaveURL(/#\/mine\/subjectAbilityChild$/)
 
   const back = await control.seq()
@@ -143,7 +144,7 @@ test('exam ability: a bar chart whose bar opens its child page', async ({ page, 
   await titled(page, '应试能力')
   await expect(page.locator('.ability-box')).toHaveAttribute('data-kind', 'bar')
   await expect(tableRows(page)).toHaveText([/^A\s*现代文阅读\s*77$/, /^B\s*文言文阅读\s*64\.25$/])
-  expect(await sentQueries(s, since, ABILITY)).toEqual([{ model: 'gaokao', type: 'person' }])
+  expect(await s.traffic.queries(since, ABILITY)).toEqual([{ model: 'gaokao', type: 'person' }])
   await expect(chartText(page, '文言文阅读')).toHaveCount(1)
   await tapBar(page, '文言文阅读')
   await expect(page).toHaveURL(/#\/mine\/examAbilityChild$/)

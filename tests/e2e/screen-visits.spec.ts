@@ -1,7 +1,8 @@
 import type { Response } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
-import { createStudent, signIn } from './account-helpers'
-import { screen, shopStudent } from './shop-helpers'
+import { appStarted, screen } from './page-helpers'
+import { shopStudent } from './shop-helpers'
+import { freshStudent } from './student-helpers'
 
 // A screen reads its query when it is built: each visit with another query must get a screen
 // of its own, whether the address was opened (a new history entry) or stepped back or forward to.
@@ -87,8 +88,7 @@ test('chat: an app link to another conversation opens that partner, and back and
   control,
 }) => {
   await installDouble(page)
-  const s = await createStudent(control, { name: '林小墨' })
-  await signIn(page, s, '/mine/callcenter')
+  const s = await freshStudent(page, control, { at: '/mine/callcenter', body: { name: '林小墨' } })
   await page.evaluate((uid) => {
     const said = (partner: string, name: string, content: string) => ({
       id: partner,
@@ -109,6 +109,7 @@ test('chat: an app link to another conversation opens that partner, and back and
     localStorage.setItem(`${uid}-p2`, JSON.stringify([said('p2', '乙老师', '我是乙')]))
   }, s._id)
   await page.reload()
+  await appStarted(page)
   await page.goto(`./#/home/ChatBox?id=p1&name=${encodeURIComponent('甲老师')}`)
   const chat = await screen(page, '.chat-page')
   const bubbles = page.locator('.chat-row .chat-bubble')

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
+import { test, expect, dropExpected, doubleCalls, installDouble } from './fixtures'
 import { answers, fill } from './engine-helpers'
-import { button, createStudent, field, toastText } from './account-helpers'
+import { button, field } from './page-helpers'
+import { createStudent, submitPassword } from './student-helpers'
+import { toastText } from './toast-helpers'
+import { settled } from './traffic-helpers'
 
 const ENGINE = './#/__test/Engine'
 const LINK = 'https://example.com/quanxue?from=stem'
 
-const opened = (page: Page) =>
-  page.evaluate(() =>
-    (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf(
-      'openExternal',
-    ),
-  )
+const opened = (page: Page) => doubleCalls(page, 'openExternal')
 
 test.describe('links in server HTML', () => {
   test('a tap on a link in a question opens it outside; the answer typed so far stays', async ({ page }) => {
@@ -36,7 +34,7 @@ test.describe('links in server HTML', () => {
     await expect(link).toHaveAttribute('rel', 'noopener noreferrer')
     await link.tap()
     await expect.poll(() => opened(page)).toEqual([[LINK]])
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(page.url()).toBe(before)
     expect(page.context().pages()).toHaveLength(1)
     await expect(page.locator('#fill1')).toHaveValue('而青于蓝')
@@ -79,15 +77,11 @@ test('a framed site cannot navigate the app away', async ({ page, baseURL, conso
   const frame = page.frameLocator('iframe.web-frame')
   await frame.locator('#grab').tap()
   await expect(frame.locator('#result')).toHaveText('被拦截')
-  await page.waitForTimeout(500)
+  await settled(page)
   expect(page.url()).toContain('#/home/web')
   await expect(page.locator('.head-text')).toHaveText('活动')
   // the browser reports the refused navigation of the framed page
-  consoleProblems.splice(
-    0,
-    consoleProblems.length,
-    ...consoleProblems.filter((p) => !/navigat|sandbox/i.test(p)),
-  )
+  dropExpected(consoleProblems, /navigat|sandbox/i)
 })
 
 test('a profile reply without a record fails the sign-in as a server fault, with nothing stored', async ({
@@ -103,9 +97,7 @@ test('a profile reply without a record fails the sign-in as a server fault, with
     { times: 1 },
   )
   await page.goto('./#/login')
-  await field(page, '用户名/手机号码').fill(s.mobile)
-  await field(page, '输入密码').fill(s.password)
-  await button(page, '登录').tap()
+  await submitPassword(page, s.mobile, s.password)
   await expect(toastText(page)).toHaveText('服务器端出错')
   await expect(page.locator('.van-toast--middle')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)
@@ -117,7 +109,7 @@ test('a profile reply without a record fails the sign-in as a server fault, with
   expect(left).toEqual([])
 
   // the next tap signs in
-  await page.waitForTimeout(2100)
+  await expect(toastText(page)).toBeHidden()
   await button(page, '登录').tap()
   await expect(page).toHaveURL(/#\/$/)
   // the sign-in reloads the page: let that load end before the page is closed

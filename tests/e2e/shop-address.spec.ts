@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectToast, screen, serverState, shopStudent, track } from './shop-helpers'
+import { serverState, shopStudent } from './shop-helpers'
+import { expectToast } from './toast-helpers'
+import { field, screen } from './page-helpers'
+import { track } from './traffic-helpers'
 
-const REGIONS = 'studentscore/student/region/list'
-const SAVE = 'studentscore/student/address/save'
+const REGIONS = '/studentscore/student/region/list'
+const SAVE = '/studentscore/student/address/save'
 
-const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true })
 const tab = (page: Page, i: number) => page.locator('.siteset-tab').nth(i)
 const regionRow = (page: Page, name: string) => page.locator('.siteset-row', { hasText: name })
 const back = (page: Page) => page.locator('.addsite .head-back').tap()
@@ -71,6 +73,7 @@ test('a new address: checks, the picker, the trip back and the save', async ({ p
   await expect(page.locator('.addsite-region-text')).toHaveText('上海市上海市浦东新区')
   await page.getByText('保存', { exact: true }).tap()
   await expectToast(page, '添加成功')
+  // still within the second after which a saved address steps back
   await page.waitForTimeout(700)
   await expect(page).toHaveURL(/#\/order\/addsite$/)
   await screen(page, '.sitelist')
@@ -178,7 +181,7 @@ test('the book: default, edit and delete', async ({ page, control }) => {
   since = net.mark()
   await rows.nth(1).getByText('删除', { exact: true }).tap()
   await expectToast(page, '删除成功')
-  const [del] = net.sent(since, 'studentscore/student/address/delete')
+  const [del] = net.sent(since, '/studentscore/student/address/delete')
   expect([del.method, del.body]).toEqual(['DELETE', { id: 2 }])
   await rows.nth(0).getByText('删除', { exact: true }).tap()
   await expect(rows).toHaveCount(0)
@@ -239,6 +242,7 @@ test('leaving the editor within the second after a save stays where the student 
   await expectToast(page, '保存成功')
   await back(page)
   await screen(page, '.sitelist')
+  // past the second after which a saved address steps back
   await page.waitForTimeout(1300)
   await expect(page).toHaveURL(/#\/order\/sitelist$/)
 })

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
-import { createStudent, signIn } from './account-helpers'
+import { picturesDone } from './page-helpers'
+import { freshStudent } from './student-helpers'
 
 const row = (page: import('@playwright/test').Page, name: string) =>
   page.locator('.commodity-row').filter({ hasText: name })
@@ -8,15 +9,14 @@ test('a goods joins the cart from its row, keeps its count on the detail and lea
   page,
   control,
 }) => {
-  const s = await createStudent(control)
-  await signIn(page, s, '/commodity/list')
+  await freshStudent(page, control, { at: '/commodity/list' })
   await expect(page.locator('.commodity-tab').first()).toHaveClass(/commodity-tab-on/)
   await page.locator('.commodity-tab', { hasText: '学习卡片' }).tap()
   const card = row(page, '古诗文默写卡')
   await expect(card.locator('.add-sub button')).toHaveCount(1)
   await expect(card.locator('.add-sub-add')).toBeVisible()
   await expect(page.locator('.shop-cart-badge')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shots/commodity-list.png' })
+  await page.screenshot({ path: test.info().outputPath('commodity-list.png') })
 
   await card.locator('.add-sub-add').tap()
   await expect(card.locator('.add-sub-num')).toHaveText('1')
@@ -34,12 +34,12 @@ test('a goods joins the cart from its row, keeps its count on the detail and lea
   const box = await page.locator('.shop-banner').boundingBox()
   expect(Math.round(box!.width)).toBe(375)
   expect(Math.round(box!.height)).toBe(375)
-  await page.screenshot({ path: '/tmp/shots/commodity-detail.png' })
+  await page.screenshot({ path: test.info().outputPath('commodity-detail.png') })
 
   const detail = page.locator('.commodity-detail')
   await detail.locator('.shop-cart-icon').tap()
   await expect(detail.locator('.shop-cart-row')).toHaveText([/古诗文默写卡\s*−\s*1\s*\+/])
-  await page.screenshot({ path: '/tmp/shots/commodity-panel.png' })
+  await page.screenshot({ path: test.info().outputPath('commodity-panel.png') })
   await detail.locator('.shop-cart-layer').tap({ position: { x: 20, y: 80 } })
   await expect(detail.locator('.shop-cart-panel')).toHaveCount(0)
   await detail.getByText('去结算', { exact: true }).tap()
@@ -47,10 +47,9 @@ test('a goods joins the cart from its row, keeps its count on the detail and lea
 })
 
 test('a goods description runs none of its scripts or handlers', async ({ page, control }) => {
-  const s = await createStudent(control)
-  await signIn(page, s, '/commodity/detail?id=1006')
+  await freshStudent(page, control, { at: '/commodity/detail?id=1006' })
   await expect(page.locator('.shop-markdown')).toContainText('素材便利贴。')
-  await page.waitForTimeout(300)
+  await picturesDone(page.locator('.shop-markdown'))
   expect(await page.evaluate(() => (window as unknown as { __descRan?: number }).__descRan)).toBeUndefined()
   await expect(page.locator('.shop-markdown script')).toHaveCount(0)
   await expect(page.locator('.shop-markdown [onerror]')).toHaveCount(0)

@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test'
 import { test, expect, dropExpected, installDouble } from './fixtures'
-import {
-  abortFirst,
-  DESKTOP_AGENT,
-  drag,
-  expectToast,
-  pullToEnd,
-  pullUp,
-  screen,
-  serverState,
-  shopStudent,
-  track,
-  wheelToEnd,
-  type Tracker,
-} from './shop-helpers'
+import { abortFirst, serverState, shopStudent } from './shop-helpers'
+import { expectToast } from './toast-helpers'
+import { screen } from './page-helpers'
+import { hold, settled, track, type PageTraffic } from './traffic-helpers'
+import { DESKTOP_UA, pullDown, pullToEnd, pullUp, wheelToEnd } from './pull-helpers'
 
-const COUPONS = 'shop/student/coupon/list'
-const PREVIEW = 'shop/student/cart/checkout'
-const SUBMIT = 'shop/student/order/submit'
+const COUPONS = '/shop/student/coupon/list'
+const PREVIEW = '/shop/student/cart/checkout'
+const SUBMIT = '/shop/student/order/submit'
 const query = (r: { query: URLSearchParams }) => Object.fromEntries(r.query)
 const couponKey = (page: Page) => page.evaluate(() => sessionStorage.getItem('Coupon_ActiveID'))
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -151,13 +142,11 @@ test('a double tap submits once and lands on the payment; the goods list shows t
   const s = await shopStudent(page, control, '/order/confirmOrder', { preset: 'cart337' }, net)
   await screen(page, '.confirm-order')
   await expect(page.locator('.checkout-line')).toHaveCount(3)
-  await page.route('**/api/shop/student/order/submit', async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
-    await route.continue()
-  })
+  const submit = await hold(page, '**/api/shop/student/order/submit')
   await go(page)
   await go(page)
   await expectToast(page, '正在生成订单，请勿重复点击')
+  submit.release()
   await expect(page).toHaveURL(/#\/commodity\/payment\?id=\d+$/)
   expect(net.sent(0, SUBMIT).map((r) => r.body)).toEqual([{ addressId: 1, memo: '' }])
   const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
@@ -179,21 +168,15 @@ test('leaving while the order is submitted: its reply opens nothing where the st
   await page.goto('./#/order/confirmOrder')
   await screen(page, '.confirm-order')
   await expect(page.locator('.checkout-line')).toHaveCount(3)
-  let answered!: () => void
-  const replied = new Promise<void>((r) => (answered = r))
-  await page.route('**/api/shop/student/order/submit', async (route) => {
-    await new Promise((r) => setTimeout(r, 600))
-    await route.continue()
-    answered()
-  })
+  const submit = await hold(page, '**/api/shop/student/order/submit')
   await go(page)
   await expect.poll(() => net.sent(0, SUBMIT).length).toBe(1)
   await page.locator('.confirm-order .head-back').tap()
   await expect(page).toHaveURL(/#\/mine\/callcenter$/)
-  await replied
+  submit.release()
   // the order exists on the server, but the student stays where they went
   await expect.poll(async () => (await serverState<{ orders: unknown[] }>(control, s)).orders.length).toBe(1)
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(page).toHaveURL(/#\/mine\/callcenter$/)
   await expect(page.locator('.payment')).toHaveCount(0)
 })
@@ -225,7 +208,7 @@ test('a refused preview shows its message and still submits; bad hand-overs brea
 
 test.describe('coupon pages', () => {
   const tiles = (page: Page) => page.locator('.coupon-card')
-  const pages = (net: Tracker) => net.sent(0, COUPONS).map((r) => r.query.get('page'))
+  const pages = (net: PageTraffic) => net.sent(0, COUPONS).map((r) => r.query.get('page'))
 
   test('25 coupons come in three pages, then nothing; a drag down at the top does nothing', async ({
     page,
@@ -234,10 +217,10 @@ test.describe('coupon pages', () => {
     const net = track(page)
     await shopStudent(page, control, '/mine/myCoupon', { preset: 'coupons25' }, net)
     await expect(tiles(page)).toHaveCount(10)
-    await drag(page, '.pull-list', 120)
+    await pullDown(page, '.pull-list', 120)
     await expect(page.getByText('下拉刷新')).toHaveCount(0)
     await pullToEnd(page, tiles(page), [20, 25])
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(pages(net)).toEqual(['1', '2', '3'])
   })
 
@@ -269,12 +252,12 @@ test.describe('coupon pages', () => {
     )
     await pullUp(page)
     await expect.poll(() => pages(net)).toEqual(['1', '2'])
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(tiles(page)).toHaveCount(10)
   })
 
   test('on a desktop scrolling to the end asks for the next page', async ({ page, control }) => {
-    await installDouble(page, { userAgent: DESKTOP_AGENT })
+    await installDouble(page, { userAgent: DESKTOP_UA })
     const net = track(page)
     await shopStudent(page, control, '/mine/myCoupon', { preset: 'coupons25' }, net)
     await expect(tiles(page)).toHaveCount(10)

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { expectToast, screen, serverState, shopStudent, track } from './shop-helpers'
+import { serverState, shopStudent } from './shop-helpers'
+import { expectToast } from './toast-helpers'
+import { screen } from './page-helpers'
+import { hold, settled, track } from './traffic-helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -8,12 +11,15 @@ const card = (page: Page, sn: string) => page.locator('.order-card', { hasText: 
 const sn = (id: number) => `20260101000${id}`
 const tab = (page: Page, label: string) => page.locator('.orderlist-tab', { hasText: label })
 
-test('the tabs filter on the client; buttons only where both flags hold', async ({ page, control }) => {
+test('the tabs filter on the client; buttons only where both flags hold', async ({
+  page,
+  control,
+}, testInfo) => {
   const net = track(page)
   await shopStudent(page, control, '/order/orderlist', { preset: 'orders' }, net)
   await screen(page, '.orderlist')
   await expect(page.locator('.order-card')).toHaveCount(9)
-  await page.screenshot({ path: '/tmp/shots/h43-orderlist.png' })
+  await page.screenshot({ path: testInfo.outputPath('h43-orderlist.png') })
   const first = card(page, sn(501))
   await expect(first.locator('.order-card-time')).toHaveText('2019-06-27 15:18')
   await expect(first.locator('.order-card-text')).toHaveText('古诗文默写卡等1件商品')
@@ -35,8 +41,8 @@ test('the tabs filter on the client; buttons only where both flags hold', async 
   expect(await shown('已取消')).toEqual(of(505))
   expect(await shown('待付款')).toEqual(of(501, 507, 508, '20260101000509'))
   expect(await shown('全部')).toContain(of(506)[0])
-  await page.waitForTimeout(200)
-  expect(net.sent(from, 'shop/student/order/list')).toEqual([])
+  await settled(page)
+  expect(net.sent(from, '/shop/student/order/list')).toEqual([])
 })
 
 test("cancelling on a card keeps its status text; a new visit shows the server's", async ({
@@ -61,23 +67,22 @@ test("cancelling on a card keeps its status text; a new visit shows the server's
 test('the detail: its bar after the reply, payment for its own id, cancellation one step back', async ({
   page,
   control,
-}) => {
+}, testInfo) => {
   const s = await shopStudent(page, control, '/order/orderlist', { preset: 'orders' })
   await screen(page, '.orderlist')
-  await page.route('**/api/shop/student/order/detail?**', async (route) => {
-    await new Promise((r) => setTimeout(r, 600))
-    await route.continue()
-  })
+  const detail = await hold(page, '**/api/shop/student/order/detail?**')
   await card(page, sn(501)).locator('.order-card-text').tap()
   await screen(page, '.orderinfo')
   await expect(page).toHaveURL(/#\/order\/orderinfo\?id=501$/)
+  await expect.poll(detail.arrived).toBe(1)
   await expect(page.locator('.orderinfo-bar')).toHaveCount(0)
+  detail.release()
   await expect(page.locator('.orderinfo-time')).toHaveText('2019-06-27')
   await expect(page.locator('.orderinfo-bar')).toHaveCount(1)
   await expect(page.locator('.orderinfo-where')).toHaveText('上海市上海市徐汇区漕溪北路 100 号')
   await expect(page.locator('.order-goods-line')).toHaveText([/古诗文默写卡\s*必背篇目口袋卡\s*￥0.29\s*x2/])
   await expect(page.locator('.orderinfo-total')).toHaveText('￥0.58')
-  await page.screenshot({ path: '/tmp/shots/h43-orderinfo.png' })
+  await page.screenshot({ path: testInfo.outputPath('h43-orderinfo.png') })
   await page.unroute('**/api/shop/student/order/detail?**')
 
   await page.locator('.orderinfo').getByText('取消', { exact: true }).tap()
@@ -93,6 +98,7 @@ test('the detail: its bar after the reply, payment for its own id, cancellation 
   await expectToast(page, '订单取消成功')
   await page.locator('.orderinfo .head-back').tap()
   await screen(page, '.orderlist')
+  // past the second after which a cancelled order steps back
   await page.waitForTimeout(1300)
   await expect(page).toHaveURL(/#\/order\/orderlist$/)
 })

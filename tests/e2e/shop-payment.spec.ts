@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, installDouble } from './fixtures'
-import { expectToast, screen, shopStudent, track } from './shop-helpers'
-import { ownTraffic } from './answering-helpers'
+import { test, expect, doubleCalls, installDouble } from './fixtures'
+import { shopStudent } from './shop-helpers'
+import { expectToast } from './toast-helpers'
+import { screen } from './page-helpers'
+import { hold, settled, track } from './traffic-helpers'
 import { aliOrderString } from '../../src/views/commodity/payment'
 
 type Double = {
-  callsOf(name: string): unknown[][]
   releasePayment(r: 'success' | 'failure'): void
   heldPayments(): number
 }
@@ -18,7 +19,7 @@ const inPage = <T>(page: Page, fn: (d: Double) => T) =>
       ),
     fn.toString(),
   ) as Promise<T>
-const paymentsAsked = (page: Page) => inPage(page, (d) => d.callsOf('requestPayment'))
+const paymentsAsked = (page: Page) => doubleCalls(page, 'requestPayment')
 const held = (page: Page) => inPage(page, (d) => d.heldPayments())
 const release = (page: Page, r: 'success' | 'failure') =>
   page.evaluate(
@@ -36,7 +37,6 @@ const method = (page: Page, name: '微信支付' | '支付宝支付') =>
 test("WeChat Pay: the seven fields, then only the server's query decides", async ({ page, control }) => {
   await installDouble(page, { holdPayments: true })
   const net = track(page)
-  const traffic = ownTraffic(page, control)
   const s = await shopStudent(page, control, '/order/orderlist', { preset: 'orders' })
   await page.locator('.order-card', { hasText: '20260101000501' }).getByText('付款', { exact: true }).tap()
   await screen(page, '.payment')
@@ -54,7 +54,7 @@ test("WeChat Pay: the seven fields, then only the server's query decides", async
   expect(Object.keys(record)).toHaveLength(7)
   await pay(page)
   await expectToast(page, '正在支付中，请勿重复点击')
-  expect(net.sent(from, 'shop/student/pay/WXprepay')).toHaveLength(1)
+  expect(net.sent(from, '/shop/student/pay/WXprepay')).toHaveLength(1)
   await release(page, 'success')
   await expectToast(page, '订单尚未支付')
 
@@ -62,7 +62,7 @@ test("WeChat Pay: the seven fields, then only the server's query decides", async
   from = net.mark()
   await pay(page)
   await expect.poll(() => held(page)).toBe(1)
-  expect(net.sent(from, 'shop/student/pay/WXprepay')).toHaveLength(1)
+  expect(net.sent(from, '/shop/student/pay/WXprepay')).toHaveLength(1)
   await release(page, 'failure')
   await expectToast(page, '支付失败')
 
@@ -71,7 +71,7 @@ test("WeChat Pay: the seven fields, then only the server's query decides", async
   await expect.poll(() => held(page)).toBe(1)
   await control.post(`/students/${s._id}/orders/501`, { paid: true })
   // the query's answer is held a moment, so its loading toast can be seen
-  await traffic.fault({ method: 'GET', path: '/shop/student/pay/query', delayMs: 800 })
+  await s.traffic.faultOnce({ method: 'GET', path: '/shop/student/pay/query', delayMs: 800 })
   await release(page, 'success')
   await expectToast(page, '正在查询订单支付结果')
   await expectToast(page, '支付成功')
@@ -124,8 +124,8 @@ test('no channels listed: nothing is asked of the server; 他人代付 still ope
   await method(page, '支付宝支付')
   await pay(page)
   await expectToast(page, '未获取到支付宝支付通道')
-  expect(net.sent(from, 'shop/student/pay/WXprepay')).toEqual([])
-  expect(net.sent(from, 'shop/student/pay/Aliprepay')).toEqual([])
+  expect(net.sent(from, '/shop/student/pay/WXprepay')).toEqual([])
+  expect(net.sent(from, '/shop/student/pay/Aliprepay')).toEqual([])
   await page.locator('.payment').getByText('他人代付', { exact: true }).tap()
   await expect(page).toHaveURL(/#\/commodity\/negotiation\?id=501&price=0.58&type=2$/)
 })
@@ -159,8 +159,8 @@ test('nothing is payable for a cancelled or paid order, nor when the detail is r
   await expectToast(page, '订单不存在')
   await nothingToPay()
   await expect(page.locator('.payment-due')).toHaveText('¥')
-  expect(net.sent(0, 'shop/student/pay/WXprepay')).toEqual([])
-  expect(net.sent(0, 'shop/student/pay/Aliprepay')).toEqual([])
+  expect(net.sent(0, '/shop/student/pay/WXprepay')).toEqual([])
+  expect(net.sent(0, '/shop/student/pay/Aliprepay')).toEqual([])
 })
 
 /** opens a screen afresh (a new query alone would reuse the one shown) */
@@ -204,10 +204,10 @@ test('pay by another: both codes, a wrong method, a refused code, and the confir
   await visit(page, '/commodity/negotiation?id=501&price=1&type=3')
   await expectToast(page, '支付方式有误')
   await expect(page.locator('.negotiation-canvas')).toHaveCount(0)
-  await page.waitForTimeout(200)
+  await settled(page)
   expect(
-    net.sent(from, 'shop/student/pay/WXnativePay').length +
-      net.sent(from, 'shop/student/pay/AlinativePay').length,
+    net.sent(from, '/shop/student/pay/WXnativePay').length +
+      net.sent(from, '/shop/student/pay/AlinativePay').length,
   ).toBe(0)
 
   await visit(page, '/commodity/negotiation?id=505&price=1&type=1')
@@ -220,17 +220,15 @@ test('pay by another: both codes, a wrong method, a refused code, and the confir
   await go.tap()
   await expectToast(page, '订单尚未支付')
   await control.post(`/students/${s._id}/orders/501`, { paid: true })
-  await page.route('**/api/shop/student/pay/query?**', async (route) => {
-    await new Promise((r) => setTimeout(r, 400))
-    await route.continue()
-  })
+  const query = await hold(page, '**/api/shop/student/pay/query?**')
   from = net.mark()
   await go.tap()
   await go.tap()
   await expectToast(page, '正在查询支付结果，请勿重复点击')
+  query.release()
   await expectToast(page, '支付成功')
   await expect(page).toHaveURL(/#\/order\/orderinfo\?id=501$/)
-  expect(net.sent(from, 'shop/student/pay/query')).toHaveLength(1)
+  expect(net.sent(from, '/shop/student/pay/query')).toHaveLength(1)
 })
 
 test('a code too long for a QR code leaves the box empty, shows no error text, and the confirmation still asks', async ({
@@ -259,7 +257,7 @@ test('an order id holding "&" reaches its own payment screen', async ({ page, co
   await page.locator('.orderinfo').getByText('支付', { exact: true }).tap()
   await screen(page, '.payment')
   await expect(page.locator('.payment-due')).toHaveText('¥0.5')
-  expect(net.sent(0, 'shop/student/order/detail').map((r) => r.query.get('orderId'))).toEqual([
+  expect(net.sent(0, '/shop/student/order/detail').map((r) => r.query.get('orderId'))).toEqual([
     '509&x=1',
     '509&x=1',
   ])

@@ -1,28 +1,20 @@
 import type { Page } from '@playwright/test'
 import { test, expect, dropExpected, installDouble } from './fixtures'
-import { createStudent } from './account-helpers'
-import {
-  abortFirst,
-  DESKTOP_AGENT,
-  drag,
-  expectToast,
-  pullToEnd,
-  pullUp,
-  screen,
-  serverState,
-  shopStudent,
-  track,
-  wheelToEnd,
-  type Tracker,
-} from './shop-helpers'
+import { freshStudent } from './student-helpers'
+import { abortFirst, serverState, shopStudent } from './shop-helpers'
+import { expectToast } from './toast-helpers'
+import { screen } from './page-helpers'
+import { hold, settled, track, type PageTraffic } from './traffic-helpers'
+import { DESKTOP_UA, pullDown, pullToEnd, pullUp, wheelToEnd } from './pull-helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const LIST = 'studentscore/student/goods/list'
-const CHECKOUT = 'studentscore/student/cart/checkout'
-const SUBMIT = 'studentscore/student/order/submit'
+const LIST = '/studentscore/student/goods/list'
+const CHECKOUT = '/studentscore/student/cart/checkout'
+const SUBMIT = '/studentscore/student/order/submit'
 const tiles = (page: Page) => page.locator('.gift-tile')
-const pages = (net: Tracker) => net.sent(0, LIST).map((r) => `${r.query.get('page')}/${r.query.get('num')}`)
+const pages = (net: PageTraffic) =>
+  net.sent(0, LIST).map((r) => `${r.query.get('page')}/${r.query.get('num')}`)
 const line = (goods_id: number, goods_name: string, retail_price: number, number: number) => ({
   id: 900 + goods_id - 2000,
   goods_id,
@@ -39,17 +31,17 @@ test.describe('the points shop pages', () => {
   test('25 goods: page 1 at once, pages 2 and 3 on pull-ups, then nothing; a drag down does nothing', async ({
     page,
     control,
-  }) => {
+  }, testInfo) => {
     const net = track(page)
     await shopStudent(page, control, '/gift/giftlist', {}, net)
     await expect(tiles(page)).toHaveCount(10)
     expect(pages(net)).toEqual(['1/10'])
-    await page.screenshot({ path: '/tmp/shots/h43-giftlist.png' })
-    await drag(page, '.pull-list', 120)
+    await page.screenshot({ path: testInfo.outputPath('h43-giftlist.png') })
+    await pullDown(page, '.pull-list', 120)
     await expect(page.getByText('下拉刷新')).toHaveCount(0)
     await pullToEnd(page, tiles(page), [20, 25])
     await expect(page.locator('.giftlist-icon')).toHaveClass(/icon-finish/)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(pages(net)).toEqual(['1/10', '2/10', '3/10'])
   })
 
@@ -79,17 +71,20 @@ test.describe('the points shop pages', () => {
     await shopStudent(page, control, '/gift/giftlist', {}, net)
     await expect(tiles(page)).toHaveCount(10)
     let n = 0
+    let release!: () => void
+    const released = new Promise<void>((r) => (release = r))
     await page.route('**/api/studentscore/student/goods/list?**', async (route) => {
       if (++n === 1) return route.fulfill({ json: { errno: 0, errmsg: '', data: null } })
-      await new Promise((r) => setTimeout(r, 1200))
+      await released
       return route.continue()
     })
     await pullUp(page)
     await expect.poll(() => pages(net)).toEqual(['1/10', '2/10'])
-    await page.waitForTimeout(200)
+    await settled(page)
     await expect(tiles(page)).toHaveCount(10)
     await pullUp(page)
     await expect.poll(() => pages(net)).toEqual(['1/10', '2/10', '3/10'])
+    release()
     await pullUp(page)
     await expect(page.locator('.pull-list-bottom')).toHaveText('加载完成')
     await expect(tiles(page)).toHaveCount(15)
@@ -113,7 +108,7 @@ test.describe('the points shop pages', () => {
   })
 
   test('on a desktop scrolling to the end asks for the next page', async ({ page, control }) => {
-    await installDouble(page, { userAgent: DESKTOP_AGENT })
+    await installDouble(page, { userAgent: DESKTOP_UA })
     const net = track(page)
     await shopStudent(page, control, '/gift/giftlist', {}, net)
     await expect(tiles(page)).toHaveCount(10)
@@ -127,8 +122,7 @@ test('the head masks an 11-character mobile; a tile counter fills the cart, the 
   page,
   control,
 }) => {
-  const s = await createStudent(control, { mobile: '13812345678' })
-  await (await import('./account-helpers')).signIn(page, s, '/gift/giftlist')
+  await freshStudent(page, control, { at: '/gift/giftlist', body: { mobile: '13812345678' } })
   await screen(page, '.giftlist')
   await expect(page.locator('.gift-mobile')).toHaveText('138****5678')
   const tile = tiles(page).first()
@@ -142,14 +136,14 @@ test('the head masks an 11-character mobile; a tile counter fills the cart, the 
   await expect(page.locator('.conversion-head .add-sub-num')).toHaveText('1')
   await expect(page.locator('.conversion-market')).toHaveText('市场价¥12')
   await expect(page.locator('.conversion-points')).toHaveText('50积分')
-  await page.screenshot({ path: '/tmp/shots/h43-conversion.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-conversion.png') })
 
   await page.route('**/api/studentscore/student/goods/detail?**', (route) =>
     route.fulfill({ json: { errno: 0, errmsg: '', data: {} } }),
   )
   await page.reload()
   await screen(page, '.conversion')
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(page.locator('.conversion-head')).toHaveCount(0)
   await expect(page.locator('.conversion-points')).toHaveText('积分')
 })
@@ -170,15 +164,13 @@ test('the exchange: the requests as sent, one submission on a double tap, back t
   await expect(page.locator('.gift-confirm-subtotal')).toHaveText('100积分')
   await expect(page.locator('.checkout-line')).toHaveText([/墨汐笔记本\s*50积分\s*x2/])
   await expect(page.locator('.checkout-where')).toHaveText('上海市上海市徐汇区漕溪北路 100 号')
-  await page.screenshot({ path: '/tmp/shots/h43-gift-confirm.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-gift-confirm.png') })
   expect(net.sent(0, CHECKOUT).map((r) => r.body)).toEqual([{ addressId: '' }])
-  await page.route('**/api/studentscore/student/order/submit', async (route) => {
-    await new Promise((r) => setTimeout(r, 300))
-    await route.continue()
-  })
+  const submit = await hold(page, '**/api/studentscore/student/order/submit')
   await go(page)
   await go(page)
   await expectToast(page, '正在生成订单，请勿重复点击')
+  submit.release()
   await expectToast(page, '兑换成功')
   await go(page)
   await expectToast(page, '正在生成订单，请勿重复点击')
@@ -233,6 +225,7 @@ test('addresses of the exchange: the last default, none, not enough points, leav
   await expectToast(page, '兑换成功')
   await page.locator('.gift-confirm .head-back').tap()
   await screen(page, '.giftlist')
+  // past the second after which an exchange steps back
   await page.waitForTimeout(1300)
   await expect(page).toHaveURL(/#\/gift\/giftlist$/)
 
@@ -242,9 +235,9 @@ test('addresses of the exchange: the last default, none, not enough points, leav
   await page.reload()
   await screen(page, '.gift-confirm')
   await go(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(net.sent(from, CHECKOUT).length + net.sent(from, SUBMIT).length).toBe(0)
-  expect(net.sent(from, 'studentscore/student/address/list')).toEqual([])
+  expect(net.sent(from, '/studentscore/student/address/list')).toEqual([])
   await expect(page.locator('.van-toast__text')).toHaveCount(0)
 })
 
@@ -271,7 +264,7 @@ test('the statement shows the totals as sent and each exchange', async ({ page, 
   )
   await expect(page.locator('.integraldetail-spent')).toHaveText('-300')
   await expect(page.locator('.integraldetail-status')).toHaveText('已发货')
-  await page.screenshot({ path: '/tmp/shots/h43-integraldetail.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-integraldetail.png') })
   await control.post(`/students/${s._id}/shop`, { pointsOrders: [] })
   await page.reload()
   await expect(page.locator('.integraldetail-number')).toHaveText(['500积分', '300积分', '123积分'])
@@ -291,7 +284,7 @@ test('the rules page opens signed out and goes back where it came from; the rank
     '积分兑换规则',
     '用户等级',
   ])
-  await page.screenshot({ path: '/tmp/shots/h43-hukm.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-hukm.png') })
   await page.locator('.hukm .head-back').tap()
   await expect(page).toHaveURL(/#\/login\/SMSRegister$/)
 
@@ -309,7 +302,7 @@ test('the rules page opens signed out and goes back where it came from; the rank
   await screen(page, '.rank')
   await expect(page.locator('.rank-row')).toHaveCount(3)
   await expect(page.locator('.hukm, .giftlist')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/shots/h43-rank.png' })
+  await page.screenshot({ path: test.info().outputPath('h43-rank.png') })
   await page.goto('./#/order/confirmOrder')
   await screen(page, '.confirm-order')
   await page.goto('./#/gift/confirmOrder?type=0')

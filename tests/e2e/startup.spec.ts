@@ -1,4 +1,5 @@
 import { test, expect, installDouble } from './fixtures'
+import { settled } from './traffic-helpers'
 
 const unique = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
 
@@ -46,7 +47,7 @@ test('the page puts, reads back, lists, draws and deletes pictures in the object
   await page.goto('/#/login')
   // the factory reads the configuration once per page load: the first load stores it
   await expect.poll(() => page.evaluate(() => !!localStorage.getItem('student-config'))).toBe(true)
-  await page.waitForTimeout(200)
+  await settled(page)
 
   for (const [type, bucket] of [
     [1, 'messagedocs'],

@@ -1,18 +1,20 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { doubleCalls, expectMissingFileErrors, storedDocuments, storedStudent } from './documents-helpers'
+import { test, expect, doubleCalls, installDouble, type Control } from './fixtures'
+import { expectMissingFileErrors, storedDocuments } from './documents-helpers'
+import { freshStudent } from './student-helpers'
+import { toastText as toast } from './toast-helpers'
+import { settled } from './traffic-helpers'
 import { DOCUMENT_COLUMNS } from '../../server/rest/documents'
 import type { DoubleScript } from '../../src/platform/double'
 
 const WENYAN = '5f00000000000000000061a1'
 const YUXIANG = '5f00000000000000000061a2'
 const PAGE = `./#/home/taskstudy/document?id=${DOCUMENT_COLUMNS.mixed}`
-const toast = (page: Page) => page.locator('.van-toast__text')
 const row = (page: Page, title: string) => page.locator('.study-doc', { hasText: title })
 
 async function open(page: Page, control: Control, script: DoubleScript = {}, stored?: unknown) {
   await installDouble(page, script)
-  await storedStudent(page, control)
+  await freshStudent(page, control, { via: 'storage' })
   if (stored)
     await page.addInitScript((list) => {
       if (!sessionStorage.getItem('__docs')) localStorage.setItem('student-docurl', JSON.stringify(list))
@@ -28,7 +30,7 @@ test.describe('study documents', () => {
     control,
   }) => {
     await installDouble(page)
-    await storedStudent(page, control)
+    await freshStudent(page, control, { via: 'storage' })
     await page.goto(
       `./#/home/taskstudy/document?id=${DOCUMENT_COLUMNS.mixed}&name=${encodeURIComponent('专题学习')}`,
     )
@@ -72,7 +74,7 @@ test.describe('study documents', () => {
 
     await row(page, '已下架').locator('.document-row-download').tap()
     await expect.poll(() => consoleProblems.some((p) => /status of 404/.test(p))).toBe(true)
-    await page.waitForTimeout(200)
+    await settled(page)
     await expect(row(page, '已下架').locator('.document-row-download')).toBeVisible()
     expect(await storedDocuments(page)).toEqual([{ [YUXIANG]: '/storage/double/downloads/yuxiang.mp4' }])
     expectMissingFileErrors(consoleProblems, 1)
@@ -110,7 +112,7 @@ test.describe('study documents', () => {
     await open(page, control, { downloads: [{ url: 'upper.pdf', hang: true }] })
     for (const title of ['手机上的本地文件', '应用私有目录的文件'])
       await row(page, title).locator('.document-row-download').tap()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await doubleCalls(page, 'createDownload')).toEqual([])
     await row(page, '大写协议的地址').locator('.document-row-download').tap()
     await expect

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, dropExpected, installDouble, type Control } from './fixtures'
-import { faultFor, sent, signInFresh, type Signed } from './task-helpers'
 import { DESKTOP_UA, finger, pullDown, pullUp, scrollList, wheelToEnd } from './pull-helpers'
+import { freshStudent, type Stored } from './student-helpers'
+import { centredToast as centred } from './toast-helpers'
+import { settled } from './traffic-helpers'
 
 const LIST = '/taskquestions/student/listtask'
-const centred = (page: Page) => page.locator('.van-toast--middle .van-toast__text')
 const bottom = (page: Page) => page.locator('.pull-list-bottom')
 const stateIcon = (page: Page) => page.locator('.pull-list-bottom .state-icon')
 const dailyRows = (page: Page) => page.locator('.task-page .daily-row')
@@ -12,13 +13,13 @@ const jobRows = (page: Page) => page.locator('.task-page .task-job')
 const allRows = (page: Page) => page.locator('.job-page .task-job')
 
 /** a student with 23 daily tasks and 25 homework rows of the last week */
-async function student(page: Page, control: Control): Promise<Signed> {
-  const s = await signInFresh(page, control)
-  await control.post(`/students/${s.id}/tasks`, { preset: 'task-tab' })
+async function student(page: Page, control: Control): Promise<Stored> {
+  const s = await freshStudent(page, control, { via: 'storage' })
+  await control.post(`/students/${s._id}/tasks`, { preset: 'task-tab' })
   return s
 }
-const pages = async (control: Control, s: Signed, since: number) =>
-  (await sent(control, s, since, LIST)).map((r) => `${r.params.scene}:${r.params.page}`)
+const pages = async (s: Stored, since: number) =>
+  (await s.traffic.requests(since, LIST)).map((r) => `${r.params.scene}:${r.params.page}`)
 
 async function openTab(page: Page): Promise<void> {
   await page.goto('./#/task')
@@ -26,7 +27,7 @@ async function openTab(page: Page): Promise<void> {
 }
 
 /** waits until the indicators have sprung back after a result */
-const settled = async (page: Page) => {
+const sprungBack = async (page: Page) => {
   await expect(bottom(page)).toHaveAttribute('data-state', 'rest')
   await expect(page.locator('.pull-list-top[data-state]:not([data-state="rest"])')).toHaveCount(0)
 }
@@ -35,9 +36,9 @@ const settled = async (page: Page) => {
  * Every request of this student to the list closes without a reply until `stop`: the browser
  * sends a GET once more by itself when a reused connection closes, so one drop is not enough.
  */
-async function dropLists(control: Control, s: Signed) {
-  await faultFor(control, s, 'GET', LIST, { drop: true })
-  return () => faultFor(control, s, 'GET', LIST, {})
+async function dropLists(s: Stored) {
+  await s.traffic.fault({ method: 'GET', path: LIST, drop: true })
+  return () => s.traffic.fault({ method: 'GET', path: LIST })
 }
 
 test.describe('daily tab', () => {
@@ -48,19 +49,19 @@ test.describe('daily tab', () => {
     const s = await student(page, control)
     const since = await control.seq()
     await openTab(page)
-    const [first] = await sent(control, s, since, LIST)
+    const [first] = await s.traffic.requests(since, LIST)
     expect(first.params).toEqual({ scene: 'day_task', page: '1', num: '10' })
 
     await pullUp(page)
     await expect(dailyRows(page)).toHaveCount(20)
-    await settled(page)
+    await sprungBack(page)
     await pullUp(page)
     await expect(dailyRows(page)).toHaveCount(23)
-    await settled(page)
+    await sprungBack(page)
     await pullUp(page)
     await expect(centred(page)).toHaveText('亲，到底了')
     await expect(bottom(page)).toHaveText('加载完成')
-    expect(await pages(control, s, since)).toEqual(['day_task:1', 'day_task:2', 'day_task:3'])
+    expect(await pages(s, since)).toEqual(['day_task:1', 'day_task:2', 'day_task:3'])
   })
 
   test('the icon follows the pull-up: arrow, loading, finish, and stays after a failure', async ({
@@ -69,7 +70,7 @@ test.describe('daily tab', () => {
   }) => {
     const s = await student(page, control)
     await openTab(page)
-    await faultFor(control, s, 'GET', LIST, { delayMs: 600, times: 1 })
+    await s.traffic.fault({ method: 'GET', path: LIST, delayMs: 600, times: 1 })
     const list = page.locator('.pull-list')
     await scrollList(list, 'end')
     const f = await finger(page, list)
@@ -82,9 +83,11 @@ test.describe('daily tab', () => {
     await expect(stateIcon(page)).toHaveClass(/icon-loading/)
     await expect(bottom(page)).toHaveText('加载完成')
     await expect(stateIcon(page)).toHaveClass(/icon-finish/)
-    await settled(page)
+    await sprungBack(page)
 
-    await faultFor(control, s, 'GET', LIST, {
+    await s.traffic.fault({
+      method: 'GET',
+      path: LIST,
       body: JSON.stringify({ errno: 5, errmsg: '任务服务暂不可用', data: null }),
       times: 1,
     })
@@ -104,14 +107,14 @@ test.describe('daily tab', () => {
     await openTab(page)
     await pullUp(page)
     await expect(dailyRows(page)).toHaveCount(20)
-    await settled(page)
-    await faultFor(control, s, 'GET', LIST, { delayMs: 700, times: 1 })
+    await sprungBack(page)
+    await s.traffic.fault({ method: 'GET', path: LIST, delayMs: 700, times: 1 })
     const since = await control.seq()
     await pullDown(page)
     await expect(page.locator('.pull-list-top')).toHaveText('加载中...')
     await expect(dailyRows(page)).toHaveCount(20)
     await expect(dailyRows(page)).toHaveCount(10)
-    expect(await pages(control, s, since)).toEqual(['day_task:1'])
+    expect(await pages(s, since)).toEqual(['day_task:1'])
   })
 
   test('a dropped pull-up shows only "加载失败"; the next pull-up asks the same page', async ({
@@ -121,19 +124,19 @@ test.describe('daily tab', () => {
   }) => {
     const s = await student(page, control)
     await openTab(page)
-    const stop = await dropLists(control, s)
+    const stop = await dropLists(s)
     const since = await control.seq()
     await pullUp(page)
     await expect(bottom(page)).toHaveText('加载失败')
     await expect(page.locator('.van-toast')).toHaveCount(0)
     await expect(dailyRows(page)).toHaveCount(10)
-    await settled(page)
+    await sprungBack(page)
     await stop()
     const after = await control.seq()
     await pullUp(page)
     await expect(dailyRows(page)).toHaveCount(20)
-    expect(new Set(await pages(control, s, since))).toEqual(new Set(['day_task:2']))
-    expect(await pages(control, s, after)).toEqual(['day_task:2'])
+    expect(new Set(await pages(s, since))).toEqual(new Set(['day_task:2']))
+    expect(await pages(s, after)).toEqual(['day_task:2'])
     dropExpected(consoleProblems, /ERR_|Failed to load/)
   })
 
@@ -154,13 +157,13 @@ test.describe('homework tab', () => {
   }) => {
     const s = await student(page, control)
     await openTab(page)
-    await faultFor(control, s, 'GET', LIST, { delayMs: 600, times: 1 })
+    await s.traffic.fault({ method: 'GET', path: LIST, delayMs: 600, times: 1 })
     const since = await control.seq()
     await page.getByRole('tab', { name: '老师作业' }).tap()
     await expect(page.locator('.all-homework')).toContainText('共0题')
     await expect(jobRows(page)).toHaveCount(10)
     await expect(page.locator('.all-homework')).toContainText('共25题')
-    const [first] = await sent(control, s, since, LIST)
+    const [first] = await s.traffic.requests(since, LIST)
     const now = Math.floor(Date.now() / 1000)
     expect(first.params).toMatchObject({ scene: 'homework', page: '1', num: '10' })
     expect(Math.abs(Number(first.params.end_time) - now)).toBeLessThan(5)
@@ -173,18 +176,18 @@ test.describe('homework tab', () => {
       await pullUp(page)
       await expect(bottom(page)).toHaveText('加载完成')
       await expect(jobRows(page)).toHaveCount(rows)
-      await settled(page)
+      await sprungBack(page)
     }
     await pullUp(page)
     await expect(centred(page)).toHaveText('亲，到底了')
-    await settled(page)
+    await sprungBack(page)
     await pullDown(page)
-    await settled(page)
+    await sprungBack(page)
     const again = await control.seq()
     await pullUp(page)
     await expect(jobRows(page)).toHaveCount(20)
-    expect(await pages(control, s, again)).toEqual(['homework:2'])
-    expect((await pages(control, s, since)).filter((p) => p.startsWith('day_task'))).toEqual([])
+    expect(await pages(s, again)).toEqual(['homework:2'])
+    expect((await pages(s, since)).filter((p) => p.startsWith('day_task'))).toEqual([])
   })
 
   test('homework rows open for answering with their time limit, or the viewer once handed in', async ({
@@ -215,11 +218,11 @@ test.describe('homework tab', () => {
     const since = await control.seq()
     await page.goBack()
     await expect(page).toHaveURL(/#\/task$/)
-    await expect.poll(() => pages(control, s, since)).toEqual(['homework:1'])
+    await expect.poll(() => pages(s, since)).toEqual(['homework:1'])
     await expect(jobRows(page)).toHaveCount(10)
     await page.getByRole('tab', { name: '每日任务' }).tap()
     await expect(dailyRows(page)).toHaveCount(10)
-    expect(await pages(control, s, since)).toEqual(['homework:1'])
+    expect(await pages(s, since)).toEqual(['homework:1'])
   })
 })
 
@@ -236,19 +239,19 @@ test.describe('all-homework list', () => {
     const list = page.locator('.pull-list')
     await scrollList(list, 'top')
     await (await finger(page, list)).drag(120)
-    await page.waitForTimeout(300)
-    expect(await pages(control, s, since)).toEqual(['homework:1'])
-    const [first] = await sent(control, s, since, LIST)
+    await settled(page)
+    expect(await pages(s, since)).toEqual(['homework:1'])
+    const [first] = await s.traffic.requests(since, LIST)
     expect(first.params).toEqual({ scene: 'homework', page: '1', num: '10' })
 
     for (const rows of [20, 25]) {
       await pullUp(page)
       await expect(allRows(page)).toHaveCount(rows)
-      await settled(page)
+      await sprungBack(page)
     }
     await pullUp(page)
     await expect(centred(page)).toHaveText('亲，到底了')
-    expect(await pages(control, s, since)).toEqual(['homework:1', 'homework:2', 'homework:3'])
+    expect(await pages(s, since)).toEqual(['homework:1', 'homework:2', 'homework:3'])
   })
 
   test('a dropped pull-up toasts the network message and "加载失败"; the next asks the same page', async ({
@@ -259,17 +262,17 @@ test.describe('all-homework list', () => {
     const s = await student(page, control)
     await page.goto('./#/task/joblist')
     await expect(allRows(page)).toHaveCount(10)
-    const stop = await dropLists(control, s)
+    const stop = await dropLists(s)
     await pullUp(page)
     await expect(centred(page)).toHaveText('网络出现问题，请稍后再试')
     await expect(bottom(page)).toHaveText('加载失败')
     await expect(allRows(page)).toHaveCount(10)
-    await settled(page)
+    await sprungBack(page)
     await stop()
     const after = await control.seq()
     await pullUp(page)
     await expect(allRows(page)).toHaveCount(20)
-    expect(await pages(control, s, after)).toEqual(['homework:2'])
+    expect(await pages(s, after)).toEqual(['homework:2'])
     dropExpected(consoleProblems, /ERR_|Failed to load/)
   })
 
@@ -278,7 +281,9 @@ test.describe('all-homework list', () => {
     control,
   }) => {
     const s = await student(page, control)
-    await faultFor(control, s, 'GET', LIST, {
+    await s.traffic.fault({
+      method: 'GET',
+      path: LIST,
       body: JSON.stringify({ errno: 1, errmsg: '作业加载失败', data: null }),
       times: 1,
     })
@@ -289,7 +294,7 @@ test.describe('all-homework list', () => {
     await pullUp(page)
     await expect(allRows(page)).toHaveCount(10)
     await expect(centred(page).filter({ hasText: '亲，到底了' })).toHaveCount(0)
-    expect(await pages(control, s, since)).toEqual(['homework:1', 'homework:1'])
+    expect(await pages(s, since)).toEqual(['homework:1', 'homework:1'])
   })
 })
 
@@ -301,7 +306,7 @@ test.describe('scrolled to the end', () => {
     const since = await control.seq()
     await wheelToEnd(page, page.locator('.pull-list'))
     await expect.poll(() => dailyRows(page).count()).toBeGreaterThanOrEqual(20)
-    expect((await pages(control, s, since)).slice(0, 1)).toEqual(['day_task:2'])
+    expect((await pages(s, since)).slice(0, 1)).toEqual(['day_task:2'])
   })
 
   test('on a phone scrolling to the end asks nothing', async ({ page, control }) => {
@@ -309,7 +314,7 @@ test.describe('scrolled to the end', () => {
     await openTab(page)
     const since = await control.seq()
     await page.locator('.pull-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await page.waitForTimeout(400)
-    expect(await pages(control, s, since)).toEqual([])
+    await settled(page)
+    expect(await pages(s, since)).toEqual([])
   })
 })

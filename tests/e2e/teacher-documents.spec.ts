@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { doubleCalls, expectMissingFileErrors, storedDocuments, storedStudent } from './documents-helpers'
+import { test, expect, doubleCalls, installDouble, type Control } from './fixtures'
+import { expectMissingFileErrors, storedDocuments } from './documents-helpers'
+import { freshStudent } from './student-helpers'
+import { bottomToast, centredToast as centreToast } from './toast-helpers'
+import { settled } from './traffic-helpers'
 import type { DoubleScript } from '../../src/platform/double'
 
 const LIST = '/services/docs/student/list'
 const id = (n: number) => `5f00000000000000000062a${n}`
 const row = (page: Page, title: string) => page.locator('.teacher-doc', { hasText: title })
-const bottomToast = (page: Page) => page.locator('.van-toast--bottom .van-toast__text')
-const centreToast = (page: Page) => page.locator('.van-toast--middle .van-toast__text')
 // the walk's 404 answered by the double, without a request that chromium would log
 const SCRIPTED_404: DoubleScript = {
   downloads: [{ url: 'missing.pdf', states: [{ state: 4, status: 404 }] }],
@@ -17,7 +18,7 @@ const fileOf = (url: unknown) => String(url).replace(/^.*\/files\//, '')
 /** Opens the page for a new student; every toast text that shows is collected in order. */
 async function open(page: Page, control: Control, stored?: unknown, script: DoubleScript = {}) {
   await installDouble(page, script)
-  await storedStudent(page, control)
+  await freshStudent(page, control, { via: 'storage' })
   await page.addInitScript((list) => {
     if (list && !sessionStorage.getItem('__docs'))
       localStorage.setItem('student-docurl', JSON.stringify(list))
@@ -60,7 +61,7 @@ test.describe('teacher documents', () => {
 
     // the 404 of the seventh row ends the walk
     await expect.poll(async () => (await doubleCalls(page, 'downloadState')).length).toBe(8)
-    await page.waitForTimeout(300)
+    await settled(page)
     const events = (await page.evaluate(() =>
       (
         window.__TEST_PLATFORM__!.instance as unknown as { calls: Array<{ name: string; args: unknown[] }> }
@@ -104,7 +105,7 @@ test.describe('teacher documents', () => {
     await row(page, '作文素材').locator('.document-row-download').tap()
     await expect(centreToast(page)).toHaveText('下载完成')
     await expect(row(page, '作文素材').locator('.document-row-done')).toHaveText('已下载')
-    await page.waitForTimeout(300)
+    await settled(page)
     expect((await doubleCalls(page, 'downloadStart')).map(([u]) => fileOf(u))).toEqual([
       'docs.com/%E8%AF%BE%E4%BB%B6%20%E4%B8%80.pdf',
       'docs.com/%E4%B.pdf',
@@ -114,7 +115,7 @@ test.describe('teacher documents', () => {
     ])
     // the local file's icon hands nothing to the downloader
     await row(page, 'local.pdf').locator('.document-row-download').tap()
-    await page.waitForTimeout(200)
+    await settled(page)
     expect(await doubleCalls(page, 'createDownload')).toHaveLength(5)
   })
 
@@ -161,7 +162,7 @@ test.describe('teacher documents', () => {
     })
     await open(page, control)
     await expect(page.locator('.teacher-docs .head-text')).toHaveText('学习资料')
-    await page.waitForTimeout(500)
+    await settled(page)
     await expect(page.locator('.teacher-doc')).toHaveCount(0)
     expect(await doubleCalls(page, 'createDownload')).toEqual([])
 

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble, type Control } from './fixtures'
-import { DESKTOP_UA, finger, pullUp as pullUpOnce, scrollList, wheelToEnd } from './pull-helpers'
+import { test, expect, dropExpected, installDouble, type Control } from './fixtures'
+import { DESKTOP_UA, finger, pullUp, scrollList, wheelToEnd } from './pull-helpers'
+import { freshStudent } from './student-helpers'
+import { settled } from './traffic-helpers'
 
 // the faults on the theme list hold for every student: one test at a time
 test.describe.configure({ mode: 'serial' })
@@ -15,11 +17,6 @@ const fault = (control: Control, f: Record<string, unknown>) =>
 const asked = async (control: Control, since: number) =>
   (await control.requests(since, LIST)).map((r) => Object.fromEntries(new URLSearchParams(r.query)))
 const rows = (page: Page) => page.locator('.theme-row')
-/** a pull-up once the container's last result (shown 400 ms) has gone */
-async function pullUp(page: Page) {
-  await expect(page.locator('.pull-list-bottom')).toHaveAttribute('data-state', 'rest')
-  await pullUpOnce(page)
-}
 const bottom = (page: Page) => page.locator('.pull-list-bottom')
 /** paths of the widgets the double mounted, in order */
 const mounted = (page: Page) =>
@@ -37,24 +34,12 @@ async function student(page: Page, control: Control, options: { double?: boolean
   if (options.double !== false)
     await installDouble(page, options.userAgent ? { userAgent: options.userAgent } : {})
   else await page.addInitScript(() => delete window.__TEST_PLATFORM__)
-  const { _id } = await control.post<{ _id: string }>('/students', { name: '林小墨' })
-  const tokens = await control.post<{ access_token: string; refresh_token: string }>(
-    `/students/${_id}/tokens`,
-  )
-  const stored = {
-    'student-token': tokens.access_token,
-    'student-retoken': tokens.refresh_token,
-    'student-userinfo': JSON.stringify({
-      _id,
-      name: '林小墨',
-      avatar: AVATAR,
-      mobile: '',
-    }),
-  }
-  await page.addInitScript((st) => {
-    for (const [k, v] of Object.entries(st)) localStorage.setItem(k, v)
-  }, stored)
-  return _id
+  const s = await freshStudent(page, control, {
+    via: 'storage',
+    body: { name: '林小墨' },
+    user: { name: '林小墨', avatar: AVATAR, mobile: '' },
+  })
+  return s._id
 }
 
 test('pages ten at a time: 25 themes in three pages and no more, the widgets mounted after each reply', async ({
@@ -84,9 +69,9 @@ test('pages ten at a time: 25 themes in three pages and no more, the widgets mou
   expect((await mounted(page)).slice(30)).toEqual(ids)
   await pullUp(page)
   await expect(bottom(page)).toHaveText(/加载完成/)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await asked(control, since)).map((q) => q.page)).toEqual(['1', '2', '3'])
-  await page.screenshot({ path: '/tmp/shots/themes.png' })
+  await page.screenshot({ path: test.info().outputPath('themes.png') })
 
   // the path with its trailing slash, and any name: the same screen
   await page.goto('./#/live/index')
@@ -96,7 +81,7 @@ test('pages ten at a time: 25 themes in three pages and no more, the widgets mou
   await expect(rows(page)).toHaveCount(10)
   const tenSince = await control.seq()
   await pullUp(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await asked(control, tenSince)).toEqual([])
 })
 
@@ -114,12 +99,10 @@ test('a failed page keeps its number and mounts nothing; a refused page shows it
   await fault(control, { status: 500 })
   await pullUp(page)
   await expect.poll(async () => (await asked(control, since)).length).toBe(1)
-  await page.waitForTimeout(400)
+  await settled(page)
   expect(await mounted(page)).toHaveLength(10)
   // the browser's own report of the failed request is expected
-  const failed = consoleProblems.filter((p) => /status of 500/.test(p))
-  expect(failed).toHaveLength(1)
-  consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !failed.includes(p)))
+  expect(dropExpected(consoleProblems, /status of 500/)).toBe(1)
 
   await fault(control, { body: JSON.stringify({ errno: 5, errmsg: '主题暂不可用', data: null }) })
   await pullUp(page)
@@ -131,7 +114,7 @@ test('a failed page keeps its number and mounts nothing; a refused page shows it
   // page 3 covers the 25 themes: nothing more is asked for
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
   await pullUp(page)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect((await asked(control, since)).map((q) => q.page)).toEqual(['2', '3'])
 
   // a first page without data: no rows, no page error, and the next pull-up asks for page 2
@@ -141,7 +124,7 @@ test('a failed page keeps its number and mounts nothing; a refused page shows it
   const nullSince = await control.seq()
   await page.goto(`./#/theme/index?id=${MANY}`)
   await expect.poll(async () => (await asked(control, nullSince)).length).toBe(1)
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(rows(page)).toHaveCount(0)
   await pullUp(page)
   await expect(rows(page)).toHaveCount(10)
@@ -158,7 +141,8 @@ test('a pull-up while a page is on its way sends nothing; a drag down at the top
   const since = await control.seq()
   await fault(control, { delayMs: 1500 })
   await pullUp(page)
-  await page.waitForTimeout(500)
+  // while the page is on its way (the list is at rest again by then)
+  await expect.poll(async () => (await asked(control, since)).length).toBe(1)
   await pullUp(page)
   await expect(bottom(page)).toHaveText(/加载完成/)
   await expect(rows(page)).toHaveCount(20, { timeout: 3000 })
@@ -169,7 +153,7 @@ test('a pull-up while a page is on its way sends nothing; a drag down at the top
   await scrollList(list, 'top')
   await (await finger(page, list)).drag(120)
   await expect(page.getByText('下拉刷新')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await asked(control, dragSince)).toEqual([])
 })
 
@@ -216,7 +200,7 @@ test.describe('comment areas on the real widget', () => {
     const box = area(1).getByPlaceholder('来说一句！', { exact: true })
     await box.fill('   ')
     await area(1).getByRole('button', { name: '发表' }).tap()
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await control.get(`/comments?path=${encodeURIComponent(id1)}`)).toEqual([])
 
     await box.fill('<img src=x onerror="window.__xss=1">我的看法')
@@ -236,21 +220,19 @@ test.describe('comment areas on the real widget', () => {
     await expect(area(1).locator('.cw-status')).toHaveText('评论发表失败')
     await page.unroute('**/comments-service/comments')
     // the browser's report of the refused post is expected
-    const refused = consoleProblems.filter((p) => /status of 500/.test(p))
-    expect(refused).toHaveLength(1)
-    consoleProblems.splice(0, consoleProblems.length, ...consoleProblems.filter((p) => !refused.includes(p)))
+    expect(dropExpected(consoleProblems, /status of 500/)).toBe(1)
 
     // typed, not sent: the next page mounts every widget again and the text stays
     await box.fill('写了一半')
     await box.dispatchEvent('input')
     await pullUp(page)
     await expect(rows(page)).toHaveCount(20)
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(area(1).getByPlaceholder('来说一句！', { exact: true })).toHaveValue('写了一半')
     await expect(area(1)).toBeVisible()
     await line(0).tap()
     await expect(area(0)).toBeVisible()
-    await page.screenshot({ path: '/tmp/shots/themes-open.png' })
+    await page.screenshot({ path: test.info().outputPath('themes-open.png') })
   })
 })
 
@@ -264,7 +246,7 @@ test('the live page: both tiles open the video column whatever the caller passed
   await page.goto(`./#/live/index?id=somecolumn&name=${encodeURIComponent('直播')}`)
   await expect(page.locator('.live-page .head-text')).toHaveText('直播')
   await expect(page.locator('.picture-title')).toHaveText(['今日直播', '往日直播'])
-  await page.screenshot({ path: '/tmp/shots/live.png' })
+  await page.screenshot({ path: test.info().outputPath('live.png') })
   for (const title of ['今日直播', '往日直播']) {
     await page.locator('.picture-tile', { hasText: title }).tap()
     await expect(page).toHaveURL(

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test'
-import { test, expect, installDouble } from './fixtures'
-import { createStudent, signIn, toastText } from './account-helpers'
+import { test, expect, doubleCalls, installDouble, type Control } from './fixtures'
+import { picturesDone } from './page-helpers'
+import { freshStudent } from './student-helpers'
+import { toastText } from './toast-helpers'
 
-const calls = (page: Page, name: string) =>
-  page.evaluate(
-    (n) => (window.__TEST_PLATFORM__!.instance as unknown as { callsOf(n: string): unknown[][] }).callsOf(n),
-    name,
-  )
-
-async function signedIn(page: Page, control: Parameters<typeof createStudent>[0], target: string) {
+async function signedIn(page: Page, control: Control, target: string) {
   await installDouble(page, { shareServices: [{ id: 'weixin', description: '微信', authenticated: true }] })
-  await signIn(page, await createStudent(control), target)
+  await freshStudent(page, control, { at: target })
 }
 
 test('the diagnosis page draws itself once after 300 ms and shares that picture', async ({
@@ -22,13 +18,15 @@ test('the diagnosis page draws itself once after 300 ms and shares that picture'
   await expect(page.locator('.head-text')).toHaveText(['诊断报告'])
   await expect(page.locator('.diagnose-rate')).toHaveText('75%')
   await expect(page.getByText('"超越附近75%的人继续加油"')).toBeVisible()
-  await expect.poll(() => calls(page, 'captureWebview')).toEqual([['test', '_documents/screenshot.jpg']])
-  expect(await calls(page, 'releaseBitmap')).toEqual([['test']])
+  await expect
+    .poll(() => doubleCalls(page, 'captureWebview'))
+    .toEqual([['test', '_documents/screenshot.jpg']])
+  expect(await doubleCalls(page, 'releaseBitmap')).toEqual([['test']])
 
   await page.locator('.diagnose-share').tap()
   await page.locator('.share-target--session').tap()
   await expect
-    .poll(() => calls(page, 'share.weixin.send'))
+    .poll(() => doubleCalls(page, 'share.weixin.send'))
     .toEqual([
       [
         expect.objectContaining({
@@ -44,7 +42,7 @@ test('the diagnosis page draws itself once after 300 ms and shares that picture'
   await page.locator('.diagnose-share').tap()
   await page.locator('.share-target--link').tap()
   await expect(toastText(page)).toHaveText('链接复制成功')
-  expect(await calls(page, 'copyText')).toEqual([['https://yuwen.moxi.example/report/sample']])
+  expect(await doubleCalls(page, 'copyText')).toEqual([['https://yuwen.moxi.example/report/sample']])
 })
 
 test('leaving the diagnosis page within 300 ms draws nothing; "返回" and the arrow go one step back', async ({
@@ -55,8 +53,9 @@ test('leaving the diagnosis page within 300 ms draws nothing; "返回" and the a
   await page.goto('./#/mine/diagnoseReport')
   await page.goBack()
   await expect(page).toHaveURL(/#\/mine\/setting$/)
+  // past the 300 ms after which the page would have drawn its picture
   await page.waitForTimeout(500)
-  expect(await calls(page, 'captureWebview')).toEqual([])
+  expect(await doubleCalls(page, 'captureWebview')).toEqual([])
 
   for (const leave of ['.diagnose-return', '.head-back']) {
     await page.goto('./#/mine/diagnoseReport')
@@ -87,7 +86,7 @@ test('the topic-study page renders its Markdown and runs nothing from it', async
   await expect(page.locator('.markdown-view h2')).toHaveText('意象')
   await expect(page.locator('.markdown-view strong')).toHaveText('要点')
   await expect(page.locator('.markdown-view li')).toHaveText(['比喻'])
-  await page.waitForTimeout(200)
+  await picturesDone(page.locator('.markdown-view'))
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   await expect(page.locator('.markdown-view a')).toHaveCount(0)
 })

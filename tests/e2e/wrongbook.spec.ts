@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, dropExpected } from './fixtures'
-import { button, field, toastText } from './account-helpers'
-import {
-  bottomText,
-  DESKTOP_UA,
-  dragDownAtTop,
-  faultOnce,
-  pullUp,
-  sentQueries,
-  signedIn,
-  waitAtRest,
-  wheelToEnd,
-} from './records-helpers'
+import { button, field } from './page-helpers'
+import { toastText } from './toast-helpers'
+import { settled } from './traffic-helpers'
+import { signedIn } from './records-helpers'
+import { atRest, DESKTOP_UA, pullDown, pullUp, pullUpText, wheelToEnd } from './pull-helpers'
 
 // one test at a time: the fixture's records and faults are read and set per student, but
 // the pull gestures and waits are kinder to a quiet machine
@@ -53,7 +46,7 @@ test('the latest homework list, and filing two rows into a class', async ({ page
   const since = await control.seq()
   const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
-  const latest = await sentQueries(s, since, LIST)
+  const latest = await s.traffic.queries(since, LIST)
   expect(latest).toEqual([{ method: 'common_latest' }])
   // the unsafe stem of the first row runs nothing
   expect(await page.evaluate(() => (window as { __wrongXss?: number }).__wrongXss)).toBeUndefined()
@@ -101,7 +94,7 @@ test('the filing checks, in their order', async ({ page, control }) => {
   await expect(page.locator('.dialog-el')).toHaveCount(1)
 
   await page.locator('.bookdetail-class').tap()
-  await faultOnce(s, { method: 'POST', path: FILING, delayMs: 1500 })
+  await s.traffic.faultOnce({ method: 'POST', path: FILING, delayMs: 1500 })
   await button(page, '确定').tap()
   await expect(page.locator('.dialog-el')).toHaveCount(0)
   await page.getByText('添加到分类').tap()
@@ -122,12 +115,12 @@ test('a system class of 25 pages by pull-up and ends with "亲，到底了"; a d
   for (const count of [20, 25]) {
     await pullUp(page)
     await expect(rows(page)).toHaveCount(count)
-    await waitAtRest(page)
+    await atRest(page)
   }
   await pullUp(page)
-  await expect(bottomText(page)).toHaveText('加载完成')
-  await waitAtRest(page)
-  const sent = await sentQueries(s, since, LIST)
+  await expect(pullUpText(page)).toHaveText('加载完成')
+  await atRest(page)
+  const sent = await s.traffic.queries(since, LIST)
   expect(sent.map((q) => [q.pages, q.num, q.method])).toEqual([
     ['1', '10', 'system_class'],
     ['2', '10', 'system_class'],
@@ -140,7 +133,7 @@ test('a system class of 25 pages by pull-up and ends with "亲，到底了"; a d
   await expect(page.locator('.paged-list-icon')).toHaveClass(/icon-finish/)
 
   const before = await control.seq()
-  await dragDownAtTop(page)
+  await pullDown(page)
   await expect(page.locator('.pull-list-top')).toHaveCount(0)
   await expect(page.locator('.pull-list-track')).not.toHaveAttribute('style', /translate/)
   expect(await s.traffic.requests(before, LIST)).toEqual([])
@@ -150,7 +143,8 @@ test('a system class without wrong questions ends at the first pull-up', async (
   await signedIn(page, control, '/mine')
   await homeworkBook(page)
   await openClass(page, '文言文阅读', 0)
-  await page.waitForTimeout(300)
+  // its empty first page has come
+  await settled(page)
   await pullUp(page)
   await expect(toastText(page)).toHaveText('亲，到底了')
 })
@@ -164,18 +158,18 @@ test('a failed page and an empty reply leave the rows; back from the viewer keep
   await homeworkBook(page)
   await openClass(page, '现代文阅读', 10)
   const since = await control.seq()
-  await faultOnce(s, { path: LIST, status: 500 })
+  await s.traffic.faultOnce({ method: 'GET', path: LIST, status: 500 })
   await pullUp(page)
-  await expect(bottomText(page)).toHaveText('加载失败')
+  await expect(pullUpText(page)).toHaveText('加载失败')
   await expect(toastText(page)).toHaveText('服务器端出错')
   await expect(page.locator('.van-toast')).toHaveClass(/van-toast--middle/)
-  await waitAtRest(page)
-  await faultOnce(s, { path: LIST, body: '{"errno":0,"errmsg":"","data":null}' })
+  await atRest(page)
+  await s.traffic.faultOnce({ method: 'GET', path: LIST, body: '{"errno":0,"errmsg":"","data":null}' })
   await pullUp(page)
-  await expect(bottomText(page)).toHaveText('加载失败')
-  await waitAtRest(page)
+  await expect(pullUpText(page)).toHaveText('加载失败')
+  await atRest(page)
   await expect(rows(page)).toHaveCount(10)
-  expect((await sentQueries(s, since, LIST)).map((q) => q.pages)).toEqual(['2', '3'])
+  expect((await s.traffic.queries(since, LIST)).map((q) => q.pages)).toEqual(['2', '3'])
 
   const stem = (await rows(page).nth(2).locator('.wrong-desc').innerText()).trim()
   await rows(page).nth(2).tap()
@@ -185,11 +179,11 @@ test('a failed page and an empty reply leave the rows; back from the viewer keep
   await page.goBack()
   await expect(page).toHaveURL(/#\/wrongtopic\/list\?/)
   await expect(rows(page)).toHaveCount(10)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await s.traffic.requests(back, LIST)).toEqual([])
   await pullUp(page)
-  await expect(bottomText(page)).toHaveText('加载完成')
-  expect((await sentQueries(s, back, LIST)).map((q) => q.pages)).toEqual(['4'])
+  await expect(pullUpText(page)).toHaveText('加载完成')
+  expect((await s.traffic.queries(back, LIST)).map((q) => q.pages)).toEqual(['4'])
   // the browser reports the 500 itself
   dropExpected(consoleProblems, /Failed to load resource/)
 })
@@ -265,6 +259,7 @@ test.describe('class creation', () => {
     await expect(toastText(page)).toHaveText('添加成功')
     await page.locator('.addtype-page .head-back').tap()
     await expect(page).toHaveURL(/#\/wrongtopic\/bookdetail\?type=2$/)
+    // past the second after which a new class steps back
     await page.waitForTimeout(1300)
     await expect(page).toHaveURL(/#\/wrongtopic\/bookdetail\?type=2$/)
   })
@@ -283,9 +278,9 @@ for (const [profile, ua, pages] of [
     const since = await control.seq()
     await openClass(page, '现代文阅读', 10)
     await wheelToEnd(page)
-    await page.waitForTimeout(600)
+    await settled(page)
     // a desktop asks for page 2 at the end (and for more while wheeling on); a phone never
-    const sent = (await sentQueries(s, since, LIST)).map((q) => q.pages)
+    const sent = (await s.traffic.queries(since, LIST)).map((q) => q.pages)
     expect(ua ? sent.slice(0, 2) : sent).toEqual(pages)
   })
 
@@ -293,10 +288,11 @@ test('a late page of one class never shows in the next', async ({ page, control 
   const s = await signedIn(page, control, '/mine')
   await homeworkBook(page)
   await openClass(page, '现代文阅读', 10)
-  await faultOnce(s, { path: LIST, delayMs: 1200 })
+  await s.traffic.faultOnce({ method: 'GET', path: LIST, delayMs: 1200 })
   await pullUp(page)
   await page.goBack()
   await openClass(page, '积累与运用', 3)
-  await page.waitForTimeout(1500)
+  // the late page has landed
+  await settled(page)
   await expect(rows(page)).toHaveCount(3)
 })
