@@ -2,9 +2,6 @@ import type { Page } from '@playwright/test'
 import { expect, type Control } from './fixtures'
 import { button, field } from './page-helpers'
 
-// the sign-in itself lives in student-helpers; the journeys not yet moved there import it from here
-export { createStudent, signIn, type Created } from './student-helpers'
-
 /** a number nobody registered yet; 16x and 19x numbers are real and must pass every form */
 export const freshMobile = (prefix = '166') =>
   `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble } from './fixtures'
 import { conversationStatus } from './chat-helpers'
-import { createStudent, signIn } from './account-helpers'
+import { freshStudent } from './student-helpers'
 
 // every client files every message it receives: one test at a time with the other chat journeys
 test.describe.configure({ mode: 'serial' })
@@ -33,8 +33,7 @@ test('a chat over a history of 2,000 messages opens at its last one, scrolls bac
   control,
 }) => {
   await installDouble(page)
-  const s = await createStudent(control, { name: '林小墨' })
-  await signIn(page, s, '/home/MsgDisplay')
+  const s = await freshStudent(page, control, { body: { name: '林小墨' }, at: '/home/MsgDisplay' })
   const { class_teacher: teacher } = (await control.get<Seeded>('/seeded')).class
   const history = Array.from({ length: SIZE }, (_, i) => {
     const mine = i % 3 === 0

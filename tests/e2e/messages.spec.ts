@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, installDouble, type Control } from './fixtures'
 import { conversationStatus } from './chat-helpers'
-import { createStudent, signIn, type Created } from './account-helpers'
 import { touch } from './engine-helpers'
+import { freshStudent, type Created } from './student-helpers'
+import { settled } from './traffic-helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 // every client files every official notice: one test at a time
@@ -39,8 +40,7 @@ const messagingSeq = async (control: Control) => (await control.get<{ seq: numbe
 
 async function student(page: Page, control: Control, target = '/home/MsgDisplay') {
   await installDouble(page)
-  const s = await createStudent(control, { name: '林小墨' })
-  await signIn(page, s, target)
+  const s = await freshStudent(page, control, { body: { name: '林小墨' }, at: target })
   // what is published before the app's client has subscribed reaches nobody
   await expect
     .poll(async () =>
@@ -99,7 +99,7 @@ test.describe('the conversation list', () => {
     await expect(row(page, '系统通知').locator('.msg-content')).toHaveText('第二条通知', { timeout: 1500 })
     await expect(row(page, teacher.name).locator('.msg-content')).toHaveText('又一条')
     await expect(names(page)).toHaveText(['系统通知', cls.class_name, teacher.name])
-    await page.screenshot({ path: '/tmp/shots/msg-list.png' })
+    await page.screenshot({ path: test.info().outputPath('msg-list.png') })
   })
 
   test('opens the notice history for type "2" and the chat for type 3 and for none; the placeholder notice shows its sample', async ({
@@ -146,25 +146,23 @@ test.describe('the chat with the class teacher', () => {
     const { s, teacher } = await student(page, control)
     await row(page, teacher.name).tap()
     await expect(page.locator('.chat-row')).toHaveCount(0)
+    // past the 1000 ms after which the chat first reads its history
     await page.waitForTimeout(1200)
     await expect(page.locator('.chat-row')).toHaveCount(0)
 
     const input = page.locator('.chat-input')
     const send = page.locator('.chat-send')
-    // spaces only: dimmed, and neither a tap nor Enter publishes
-    let since = await messagingSeq(control)
+    // spaces only: dimmed, and neither a tap nor Enter publishes (the first publish seen below is the real one)
+    const since = await messagingSeq(control)
     await input.fill('   ')
     await expect(send).toHaveClass(/chat-send--dim/)
     await send.tap()
     await input.press('Enter')
-    await page.waitForTimeout(300)
-    expect(await sent(control, since, s._id)).toEqual([])
     // the field takes 100 characters, not a 101st
     await input.fill('')
     await input.pressSequentially('字'.repeat(101))
     await expect(input).toHaveValue('字'.repeat(100))
 
-    since = await messagingSeq(control)
     await input.fill('  你好  ')
     await expect(send).not.toHaveClass(/chat-send--dim/)
     await expect(input).toHaveClass(/chat-input--light/)
@@ -188,11 +186,13 @@ test.describe('the chat with the class teacher', () => {
 
     await control.post('/messaging/refuse', { channel: `/messages/${teacher._id}`, uid: s._id })
     await input.fill('这条发不出去')
+    const refused = page.waitForEvent('console', (m) => m.text().includes('chat: message not sent'))
     await send.tap()
     await expect
       .poll(async () => (await sent(control, since, s._id)).map((r) => r.rejected))
       .toEqual([false, true])
-    await page.waitForTimeout(1200)
+    await refused
+    await settled(page)
     await expect(input).toHaveValue('这条发不出去')
     await expect(page.locator('.chat-row')).toHaveCount(1)
   })
@@ -203,6 +203,7 @@ test.describe('the chat with the class teacher', () => {
   }) => {
     const { s, teacher } = await student(page, control)
     await row(page, teacher.name).tap()
+    // past the 1000 ms after which the chat first reads its history
     await page.waitForTimeout(1200)
     await expect(page.locator('.chat-row')).toHaveCount(0)
     const status = () => conversationStatus(page, s._id, teacher._id)
@@ -215,9 +216,11 @@ test.describe('the chat with the class teacher', () => {
     const overlay = page.locator('.chat-overlay')
     await expect(overlay).toBeVisible()
     await overlay.tap()
+    // within the 400 ms it takes to go
     await page.waitForTimeout(250)
     // it is shrinking away: a tap that does not wait for it to stand still
     await overlay.tap({ force: true })
+    // 500 ms after the first tap, 250 after the second
     await page.waitForTimeout(250)
     await expect(overlay).toHaveCount(1)
     await expect(overlay).toHaveCount(0, { timeout: 400 })
@@ -241,7 +244,7 @@ test.describe('the notice history', () => {
     await expect(cards.nth(1).locator('.notice-title')).toHaveCount(0)
     await expect(cards.locator('.notice-content')).toHaveText(['明天放假', '没有标题的通知'])
     await expect(cards.locator('.notice-time')).toHaveText(['2019-01-07 14:00:00', '2019-01-07 14:00:00'])
-    await page.screenshot({ path: '/tmp/shots/msg-detail.png' })
+    await page.screenshot({ path: test.info().outputPath('msg-detail.png') })
 
     await notice(control, s, { type: 1, content: '打开时才来的通知' })
     const requested: string[] = []
@@ -250,7 +253,7 @@ test.describe('the notice history', () => {
     const { drag } = await touch(page)
     await drag([box.x + 100, box.y + 10], [box.x + 100, box.y + 200])
     await expect(page.getByText('下拉刷新')).toHaveCount(0)
-    await page.waitForTimeout(1000)
+    await settled(page)
     await expect(cards).toHaveCount(2)
     expect(requested).toEqual([])
     await page.goBack()
@@ -323,7 +326,7 @@ test.describe('message content', () => {
     await row(page, '系统通知').tap()
     const card = page.locator('.notice-card .notice-content')
     await card.getByText('别处').tap()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/#\/home\/msg\/detail\?/)
     await card.getByText('去看看').tap()
     await expect(page).toHaveURL(/#\/gift\/hukm$/)

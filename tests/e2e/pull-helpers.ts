@@ -62,6 +62,20 @@ async function inPlace(page: Page, list: List): Promise<Locator> {
   const el = locate(page, list)
   await expect(el).toHaveCount(1)
   await slideEnded(page)
+  // and standing still over two frames: a loaded machine can draw the slide's end late
+  await expect
+    .poll(() =>
+      el.evaluate(
+        (e) =>
+          new Promise<boolean>((done) => {
+            const before = e.getBoundingClientRect().left
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(Math.abs(e.getBoundingClientRect().left - before) < 0.5)),
+            )
+          }),
+      ),
+    )
+    .toBe(true)
   return el
 }
 
