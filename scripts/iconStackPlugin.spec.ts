@@ -36,25 +36,27 @@ describe('gathering icon glyphs into one stack', () => {
     expect(marked).toContain('%E0%A4%A')
   })
 
-  it('places each glyph in its own box with a view onto exactly that box', () => {
+  it('names each glyph by its mark, with its own view box, and shows only the glyph the fragment names', () => {
+    const c = svg(`<path d='M1 1h8'/>`, `id='old' width='30' height='30'`)
     const icons = new Map([
       ['aaa', a],
       ['bbb', b],
+      ['ccc', c],
     ])
     const doc = new DOMParser().parseFromString(iconStack(icons), 'image/svg+xml')
-    const views = [...doc.querySelectorAll('view')].map((v) => [v.id, v.getAttribute('viewBox')])
-    expect(views).toEqual([
-      ['icon-stack-aaa', '0 0 24 24'],
-      ['icon-stack-bbb', '32 0 12 12'],
-    ])
-    const boxes = [...doc.documentElement.children].filter((c) => c.tagName === 'svg')
-    expect(boxes.map((s) => [s.getAttribute('x'), s.getAttribute('width'), s.getAttribute('viewBox')])).toEqual([
-      ['0', '24', '0 0 24 24'],
-      ['32', '12', '0 0 12 12'],
+    const glyphs = [...doc.documentElement.children].filter((e) => e.tagName === 'svg')
+    expect(glyphs.map((g) => [g.id, g.getAttribute('viewBox'), g.getAttribute('width'), g.getAttribute('x')])).toEqual([
+      ['icon-stack-aaa', '0 0 24 24', null, null],
+      ['icon-stack-bbb', '0 0 12 12', null, null],
+      // a glyph without a view box keeps the 24 × 24 box it was drawn in
+      ['icon-stack-ccc', '0 0 24 24', null, null],
     ])
     // the drawing's own paint settings stay with it
-    expect(boxes[1].getAttribute('stroke')).toBe('black')
-    expect(boxes[1].querySelector('circle')).not.toBeNull()
-    expect(doc.documentElement.getAttribute('viewBox')).toBe('0 0 44 24')
+    expect(glyphs[1].getAttribute('stroke')).toBe('black')
+    expect(glyphs[1].querySelector('circle')).not.toBeNull()
+    // no size of its own: the named glyph fills the icon's box; the others are not drawn
+    expect(doc.documentElement.getAttribute('viewBox')).toBeNull()
+    expect(doc.querySelector('view')).toBeNull()
+    expect(doc.querySelector('style')!.textContent).toBe(':root>svg:not(:target){display:none}')
   })
 })

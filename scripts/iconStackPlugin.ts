@@ -4,14 +4,15 @@ import type { Plugin } from 'vite'
 // An icon glyph is a custom property holding an SVG data address, drawn as a mask. Every such
 // address is an SVG document of its own to the browser, made while styles are computed: about
 // 5 ms each on a slow phone, so a screen of twenty tiles spent 100 ms before it could paint.
-// The build gathers the glyphs into one stack file with a view per glyph; one document serves all.
+// The build gathers the glyphs into one stack file, one glyph per fragment; one document serves all.
+// The fragment names the glyph itself and the file shows only its `:target`: a fragment naming a
+// `<view>` resets the document's view at each draw, laying out and repainting every glyph of the
+// file, about 2 ms a drawn icon on a slow phone (a list page of ten rows spent 20 ms on its icons).
 const ICON = /--icon:\s*url\(\s*(['"]?)data:image\/svg\+xml,(.*?)\1\s*\)/g
 const MARK = 'icon-stack-'
-const GAP = 8
-
 const idOf = (svg: string) => createHash('sha256').update(svg).digest('hex').slice(0, 10)
 
-/** The stylesheet with each glyph's data address replaced by a mark of its view; records the glyphs. */
+/** The stylesheet with each glyph's data address replaced by a mark of its glyph; records the glyphs. */
 export function markIcons(css: string, icons: Map<string, string>): string {
   return css.replace(ICON, (whole, _quote: string, data: string) => {
     let svg: string
@@ -32,26 +33,23 @@ export function pointIcons(css: string, file: string): string {
   return css.replace(new RegExp(`url\\((['"]?)#${MARK}([0-9a-f]+)\\1\\)`, 'g'), (_w, _q, id: string) => `url(${file}#${MARK}${id})`)
 }
 
-/** One SVG holding every glyph side by side in a box of its own, and a view onto each. */
+/**
+ * One SVG holding every glyph, each an `<svg>` of its own named by its mark and shown only as the
+ * fragment's target. The file has no size of its own: a glyph fills the icon's box with its own
+ * view box, centred and whole, as a view of its own box did.
+ */
 export function iconStack(icons: Map<string, string>): string {
-  const views: string[] = []
-  const boxes: string[] = []
-  let x = 0
-  let height = 0
+  const glyphs: string[] = []
   for (const [id, svg] of icons) {
     const open = /^\s*<svg([^>]*)>/.exec(svg)
     if (!open) continue
-    const attrs = open[1].replace(/\s+xmlns(:\w+)?=(['"]).*?\2/g, '')
-    const box = /viewBox=(['"])([^'"]*)\1/.exec(attrs)?.[2].trim().split(/[\s,]+/).map(Number)
-    const [w, h] = box && box.length === 4 && box.every(Number.isFinite) ? [box[2], box[3]] : [24, 24]
+    const attrs = open[1].replace(/\s+xmlns(:\w+)?=(['"]).*?\2/g, '').replace(/\s(id|width|height|x|y)=(['"]).*?\2/g, '')
+    // a glyph without a view box was drawn in a 24 × 24 box
+    const box = /\sviewBox=/.test(attrs) ? '' : ' viewBox="0 0 24 24"'
     const inner = svg.slice(open[0].length).replace(/<\/svg>\s*$/, '')
-    const sized = attrs.replace(/\s(width|height|x|y)=(['"]).*?\2/g, '')
-    boxes.push(`<svg x="${x}" y="0" width="${w}" height="${h}"${sized}>${inner}</svg>`)
-    views.push(`<view id="${MARK}${id}" viewBox="${x} 0 ${w} ${h}"/>`)
-    x += w + GAP
-    height = Math.max(height, h)
+    glyphs.push(`<svg id="${MARK}${id}"${box}${attrs}>${inner}</svg>`)
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${Math.max(x - GAP, 0)} ${height}">${views.join('')}${boxes.join('')}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg"><style>:root>svg:not(:target){display:none}</style>${glyphs.join('')}</svg>`
 }
 
 const isStyle = (id: string) => /\.css($|\?)/.test(id) || /[?&]type=style\b/.test(id)

@@ -4,7 +4,7 @@ import { at, examNode } from './composition-helpers'
 import { jiaocaiData, subjectData, taskData } from '../../src/config/catalogue'
 import { freshStudent } from './student-helpers'
 
-/** Each glyph on the screen: its icon class and the stack view its mask shows (none: empty). */
+/** Each glyph on the screen: its icon class and the stack glyph its mask shows (none: empty). */
 const glyphs = (page: Page, selector: string) =>
   page.locator(selector).evaluateAll((els) =>
     els.map((e) => ({
@@ -13,7 +13,7 @@ const glyphs = (page: Page, selector: string) =>
     })),
   )
 
-/** The views of the stack file the page's glyphs point at. */
+/** The glyphs of the stack file the page's glyphs point at. */
 async function stackViews(page: Page, selector: string): Promise<string[]> {
   const mask = await page
     .locator(selector)
@@ -22,7 +22,7 @@ async function stackViews(page: Page, selector: string): Promise<string[]> {
   const file = /url\("?([^"#)]*)#/.exec(mask)![1]
   return page.evaluate(async (url) => {
     const doc = new DOMParser().parseFromString(await (await fetch(url)).text(), 'image/svg+xml')
-    return [...doc.querySelectorAll('view')].map((v) => v.id)
+    return [...doc.querySelectorAll(':root > svg[id]')].map((g) => g.id)
   }, file)
 }
 

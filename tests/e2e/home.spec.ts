@@ -192,7 +192,7 @@ test.describe('Home tiles', () => {
     await expect(page).toHaveURL(/#\/home\/exerciseduoti\?type=8&id=[0-9a-f]+&name=/)
   })
 
-  test('every tile glyph is a view of one stack file, and each one draws', async ({ page }) => {
+  test('every tile glyph comes from one stack file, and each one draws', async ({ page }) => {
     await installDouble(page)
     await page.goto('./')
     const icons = page.locator('.home .iconfont')
@@ -203,11 +203,11 @@ test.describe('Home tiles', () => {
     const [file] = files
     expect(file).toMatch(/\/assets\/icons-[0-9a-f]+\.svg$/)
     const ids = masks.map((m) => /#([\w-]+)"?\)/.exec(m)![1])
-    const views = await page.evaluate(async (url) => {
+    const glyphs = await page.evaluate(async (url) => {
       const doc = new DOMParser().parseFromString(await (await fetch(url)).text(), 'image/svg+xml')
-      return [...doc.querySelectorAll('view')].map((v) => v.id)
+      return [...doc.querySelectorAll(':root > svg[id]')].map((g) => g.id)
     }, file!)
-    expect(ids.filter((id) => !views.includes(id))).toEqual([])
+    expect(ids.filter((id) => !glyphs.includes(id))).toEqual([])
     // drawn: the glyph's ink goes when its colour is taken away
     for (const i of [0, 9, 22]) {
       const icon = icons.nth(i)

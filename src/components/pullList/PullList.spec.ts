@@ -135,6 +135,35 @@ describe('PullList', () => {
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['1', '2', '3', '4'])
   })
 
+  it('holds its rows in groups of ten; a page appended leaves the rows shown where they are', async () => {
+    const rows = ref(Array.from({ length: 25 }, (_, i) => i + 1))
+    const head = ref(true)
+    const Host = {
+      components: { PullList },
+      setup: () => ({ rows, head }),
+      template:
+        '<PullList><p v-if="head" class="head">head</p><template v-for="n in rows" :key="n"><p class="row">{{ n }}</p></template></PullList>',
+    }
+    wrapper = mount(Host, { attachTo: document.body })
+    const groups = () => wrapper!.findAll('.pull-list-group').map((g) => g.findAll('p').map((p) => p.text()))
+    // the head counts as a row; the v-if left out is a placeholder that shows nothing
+    expect(groups().map((g) => g.length)).toEqual([10, 10, 6])
+    expect(groups().flat()).toEqual(['head', ...rows.value.map(String)])
+    const shown = wrapper.findAll('.row').map((r) => r.element)
+    rows.value = [...rows.value, ...Array.from({ length: 10 }, (_, i) => 26 + i)]
+    await wrapper.vm.$nextTick()
+    expect(groups().map((g) => g.length)).toEqual([10, 10, 10, 6])
+    expect(
+      wrapper
+        .findAll('.row')
+        .slice(0, 25)
+        .map((r) => r.element),
+    ).toEqual(shown)
+    head.value = false
+    await wrapper.vm.$nextTick()
+    expect(groups().flat()).toEqual(rows.value.map(String))
+  })
+
   it('removes its listeners and the pending timer when unmounted', () => {
     const pairs = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([type, fn]) => [type, fn])
     const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')
