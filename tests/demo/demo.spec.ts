@@ -173,7 +173,9 @@ test('one points ledger: after an exchange the hub, the points shop and the stat
   const before = await control.get<{ score: number; state: { pointsEarned: number } }>(`/students/${id}`)
   await page.goto('./#/gift/giftlist')
   const tile = page.locator('.gift-tile').first()
-  const price = parseInt(await tile.locator('.gift-points').innerText(), 10)
+  // the text as written: rows just drawn may not have been laid out yet
+  const price = parseInt((await tile.locator('.gift-points').textContent()) ?? '', 10)
+  expect(price).toBeGreaterThan(0)
   await tile.getByText('+', { exact: true }).tap()
   await page.locator('.giftlist').getByText('去结算', { exact: true }).tap()
   await page.locator('.gift-confirm').getByText('去结算', { exact: true }).tap()
