@@ -148,6 +148,30 @@ test('a payment by another person: the QR code opens the page where the other pe
   await expect(page).toHaveURL(/#\/order\/orderinfo\?id=/)
 })
 
+test("a micro-lesson reached from Home plays: the video's time runs on", async ({
+  page,
+  control,
+}, testInfo) => {
+  await signIn(page, control)
+  for (const tile of ['语言建构与应用', '语言知识的阐述与应用', '微课学习']) {
+    await slideEnded(page)
+    await page.getByText(tile, { exact: true }).first().tap()
+  }
+  await expect(page).toHaveURL(/#\/home\/subject\/welearn\?/)
+  await page.locator('.welearn-card').first().tap()
+  await page.locator('.lesson-play-button').tap()
+  const video = page.locator('video.lesson-player')
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 })
+    .toBeGreaterThan(1)
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.error, v.videoWidth, v.videoHeight])).toEqual([
+    null,
+    640,
+    360,
+  ])
+  await shot(page, testInfo.outputPath('micro-lesson.png'))
+})
+
 test('a study document downloads and opens: a PDF the browser shows', async ({ page, control }) => {
   await signIn(page, control)
   const pdf = DEMO_STUDY_DOCUMENTS.find((d) => d.file.endsWith('.pdf'))!
