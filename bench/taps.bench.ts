@@ -123,10 +123,15 @@ function pageProbe(historyKey: string) {
       ms,
       ...rest,
     )) as typeof window.setInterval
-  /** resolves with the time of the first frame at which `test` holds */
-  w.__when = (test: () => boolean) =>
+  /** resolves with the time of the first frame at which `test` holds, or 0 once `within` ms have passed */
+  w.__when = (test: () => boolean, within = Infinity) =>
     new Promise<number>((ok) => {
-      const poll = () => (test() ? ok(performance.now()) : requestAnimationFrame(poll))
+      const end = performance.now() + within
+      const poll = () => {
+        if (test()) ok(performance.now())
+        else if (performance.now() > end) ok(0)
+        else requestAnimationFrame(poll)
+      }
       poll()
     })
 }
@@ -149,9 +154,10 @@ const inView = (sel: string, text = '') => shown(sel, text, true)
  * `condition` (an expression) holds; the page watches from before the tap.
  */
 async function tapTo(page: Page, target: Locator, condition: string): Promise<number> {
-  await page.evaluate(`void (window.__shown = window.__when(() => ${condition}))`)
+  await page.evaluate(`void (window.__shown = window.__when(() => ${condition}, 30000))`)
   await target.tap()
   const shown = (await page.evaluate('window.__shown')) as number
+  if (!shown) throw new Error(`nothing shown 30 s after the tap: ${condition}`)
   return shown - ((await page.evaluate('window.__tapAt')) as number)
 }
 
@@ -297,22 +303,33 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
     })
     // a message that arrives while the chat is open: the poll tick that draws it
     await page.evaluate(() => ((window as unknown as { __ticks: unknown[] }).__ticks = []))
-    const sentAt = (await page.evaluate('performance.now()')) as number
-    await control('/messaging/chat', {
-      from: { id: teacher._id, name: teacher.name, avatar: '' },
-      to: { id: s._id },
-      content: '新到的一条消息',
-    })
-    const waitArrival = async () =>
-      (await page.evaluate(`window.__when(() => ${inView('.chat-bubble', '新到的一条消息')})`)) as number
+    // a throttled page can miss its connection's renewal and hand-shake anew; what was published
+    // meanwhile reaches nobody, so a message not shown within 10 s is sent again (at most three times)
+    let sentAt = 0
+    const sendAndWait = async () => {
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        sentAt = (await page.evaluate('performance.now()')) as number
+        const text = `新到的第${attempt}条消息`
+        await control('/messaging/chat', {
+          from: { id: teacher._id, name: teacher.name, avatar: '' },
+          to: { id: s._id },
+          content: text,
+        })
+        const at = (await page.evaluate(
+          `window.__when(() => ${inView('.chat-bubble', text)}, 10000)`,
+        )) as number
+        if (at) return at
+      }
+      throw new Error('a new chat message never reached the open chat')
+    }
     let arrived = 0
     if (process.env.BENCH_DEBUG) {
       const ev = await trace(browser, page, async () => {
-        arrived = await waitArrival()
+        arrived = await sendAndWait()
         await page.waitForTimeout(200)
       })
       for (const t of tasksOver(ev, 8)) console.log('tick', JSON.stringify(t))
-    } else arrived = await waitArrival()
+    } else arrived = await sendAndWait()
     const ticks = (await page.evaluate('window.__ticks')) as Array<{ start: number; duration: number }>
     chatTick = Math.max(
       ...ticks.filter((t) => t.start >= sentAt && t.start <= arrived).map((t) => t.duration),
