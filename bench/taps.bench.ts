@@ -355,7 +355,7 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
       const t = await tapTo(
         page,
         page.locator('.paper-row').first(),
-        shown('.exercise .markdown-view', '第1题'),
+        shown('.exercise .markdown-view'),
       )
       await page.waitForTimeout(300)
       return t
