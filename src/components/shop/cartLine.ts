@@ -7,12 +7,6 @@ export function counterKey(info: Record<string, unknown>): unknown {
   return g !== undefined && g !== null && g !== '' && g !== 0 ? g : info.id
 }
 
-/** The student's text of a failed request. */
-export function failureText(e: unknown): string {
-  const m = (e as { message?: unknown } | null)?.message
-  return typeof m === 'string' ? m : String(e)
-}
-
 const decimal = pipe(unknown(), check(isDecimal, 'not a decimal'))
 
 /**
