@@ -164,6 +164,38 @@ describe('PullList', () => {
     expect(groups().flat()).toEqual(rows.value.map(String))
   })
 
+  it('draws the second half of a page appended to shown rows a frame after the first', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const rows = ref<number[]>([])
+    const Host = {
+      components: { PullList },
+      setup: () => ({ rows }),
+      template: '<PullList><p v-for="n in rows" :key="n" class="row">{{ n }}</p></PullList>',
+    }
+    wrapper = mount(Host, { attachTo: document.body })
+    const page = (from: number) => Array.from({ length: 10 }, (_, i) => from + i)
+    const waiting = () => wrapper!.findAll('.pull-list-later .row').map((r) => Number(r.text()))
+    // the first rows of a list come at once; a part already drawn takes its new rows at once
+    rows.value = [...page(1), 11, 12]
+    await wrapper.vm.$nextTick()
+    expect(waiting()).toEqual([])
+    rows.value = [...rows.value, ...page(13).slice(0, 8)]
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(20)
+    expect(waiting()).toEqual([16, 17, 18, 19, 20])
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersToNextFrame()
+    expect(waiting()).toEqual([])
+    rows.value = [...rows.value, ...page(21)]
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.row')).toHaveLength(30)
+    expect(waiting()).toEqual([26, 27, 28, 29, 30])
+    vi.advanceTimersToNextFrame()
+    expect(waiting()).toHaveLength(5)
+    vi.advanceTimersToNextFrame()
+    expect(waiting()).toEqual([])
+  })
+
   it('removes its listeners and the pending timer when unmounted', () => {
     const pairs = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map(([type, fn]) => [type, fn])
     const added = vi.spyOn(HTMLElement.prototype, 'addEventListener')
