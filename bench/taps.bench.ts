@@ -377,6 +377,9 @@ async function oneRun(browser: Browser, withMemory: boolean): Promise<Run> {
   if (want('records')) {
     // the practice records: a pull-up at the end of the list per page, the longest task of each append
     await reloadAt(page, '/mine/PracticeRecords', inView('.practice-card'))
+    // what the screens before left behind is collected first: a collection of the chat's 2,000
+    // rows (up to 90 ms) falling into one of the appends is not the list's work
+    await cdp.send('HeapProfiler.collectGarbage')
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) })
     const pages = RECORDS / 10 - 1
