@@ -1,4 +1,4 @@
-import { Fragment, defineComponent, h, onMounted, onUpdated, type VNode } from 'vue'
+import { Fragment, defineComponent, h, type VNode } from 'vue'
 
 /** Rows drawn in one group; a group out of sight is skipped as a whole. */
 export const GROUP_ROWS = 10
@@ -37,16 +37,12 @@ function drawNextFrame(part: VNode): void {
 export default defineComponent({
   name: 'PullListContent',
   setup(_, { slots }) {
-    // whether rows stood on the page before this draw (the first rows of a list are drawn at once)
-    let drawn = 0
-    let shown = false
-    const remember = () => (shown = drawn > 0)
-    onMounted(remember)
-    onUpdated(remember)
+    // rows on the page before this draw: the first rows of a list are drawn at once
+    let before = 0
     return () => {
       const rows = rowsOf(slots.default?.() ?? [])
-      drawn = rows.length
-      const later = shown ? { onVnodeMounted: drawNextFrame } : {}
+      const later = before > 0 ? { onVnodeMounted: drawNextFrame } : {}
+      before = rows.length
       const groups: VNode[] = []
       for (let i = 0; i < rows.length; i += GROUP_ROWS) {
         const group = rows.slice(i, i + GROUP_ROWS)

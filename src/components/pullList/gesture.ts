@@ -12,6 +12,14 @@ export type PullResult = 'done' | 'fail'
 /** A gesture's completion callback: "done" (the default) or "fail". */
 export type PullDone = (result?: PullResult) => void
 
+/** The events of the list container, which the paged list passes on as they come. */
+export type PullListEvents = {
+  'pull-up': [done: PullDone]
+  'pull-down': [done: PullDone]
+  'state-change': [state: PullState, gesture: PullGesture]
+  'scrolled-to-end': []
+}
+
 /** A pull of this many pixels arms the gesture. */
 export const ARM_DISTANCE = 70
 /** The indicator's height, kept in view while loading. */
